@@ -1,0 +1,35 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The app is served from the root of its own origin on the web and from the
+// phone app's bundle, so relative asset paths work for both.
+export default defineConfig({
+  base: './',
+  plugins: [
+    react(),
+    VitePWA({
+      injectRegister: null,
+      registerType: 'autoUpdate',
+      manifest: {
+        name: 'Kelvora',
+        short_name: 'Kelvora',
+        description: 'Learn machine learning in short rounds, offline.',
+        theme_color: '#0f1512',
+        background_color: '#0f1512',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: './',
+        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,woff2}'],
+        navigateFallback: 'index.html',
+      },
+    }),
+  ],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+});
