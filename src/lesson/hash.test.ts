@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import * as fc from 'fast-check';
+import { fnv1a32 } from './hash';
+
+/** Reference: textbook FNV-1a over bytes, with BigInt arithmetic. */
+function fnvOverBytes(bytes: Iterable<number>): number {
+  let hash = 2166136261n;
+  for (const byte of bytes) hash = ((hash ^ BigInt(byte)) * 16777619n) % 2n ** 32n;
+  return Number(hash);
+}
+
+describe('fnv1a32', () => {
+  it.each([
+    ['', 2166136261],
+    ['abc', 440920331],
+    ['\u03c0', 1158463967],
+    ['abc:0', 352445929],
+    ['abc:1', 335668310],
+    ['abc:2', 318890691],
+    ['abc:3', 302113072],
+  ])('hashes %j to %i', (text, expected) => {
+    expect(fnv1a32(text)).toBe(expected);
+  });
+
+  it('enters a character beyond the BMP as its high surrogate alone', () => {
+    const emoji = '\u{1F600}'; // high surrogate 0xD83D, low 0xDE00
+    expect(fnv1a32(emoji)).toBe(fnv1a32('\ud83d'));
+    expect(fnv1a32(`a${emoji}b`)).toBe(fnv1a32('a\ud83db'));
+    expect(fnv1a32(emoji)).not.toBe(fnv1a32('\ud83d\ude00\ude00'));
+  });
+
+  it('takes a lone surrogate whole, as its own code point', () => {
+    expect(fnv1a32('\ude00x')).not.toBe(fnv1a32('x'));
+    expect(fnv1a32('\ud83dx')).not.toBe(fnv1a32('x'));
+  });
+
+  it('equals byte-wise FNV-1a on ASCII text and stays an unsigned 32-bit integer', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary-ascii', maxLength: 60 }), (text) => {
+        const bytes = [...text].map((ch) => ch.charCodeAt(0));
+        const hash = fnv1a32(text);
+        expect(hash).toBe(fnvOverBytes(bytes));
+        expect(Number.isInteger(hash) && hash >= 0 && hash < 2 ** 32).toBe(true);
+      }),
+    );
+  });
+});
