@@ -1,0 +1,59 @@
+/** Seeded, deterministic reordering of a question's options, and the list rotation the generators use. */
+import type { Question } from '../content/types';
+import { fnv1a32 } from './hash';
+
+/**
+ * The question with its options in the order the seed picks and its key remapped to match.
+ * Numeric questions have no options and come back as they are; so does a question whose
+ * order the seed leaves untouched. The input is never changed.
+ */
+export function orderOptions<Q extends Question>(question: Q, seed: string): Q {
+  if (typeof question !== 'object' || question === null || question.kind === 'numeric') {
+    return question;
+  }
+  const options: unknown = question.options;
+  if (!Array.isArray(options) || options.length < 2) return question;
+  const order = seededOrder(options.length, seed);
+  if (order.every((from, to) => from === to)) return question;
+
+  // placeOf[old position] = new place
+  const placeOf = new Array<number>(order.length);
+  order.forEach((from, to) => (placeOf[from] = to));
+  // An index that names no option (a malformed key) is kept, so it stays wrong.
+  const remap = (index: unknown) =>
+    typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < order.length
+      ? placeOf[index]!
+      : index;
+  const reorder = <T>(list: readonly T[]) => order.map((from) => list[from]!);
+
+  const key: unknown = question.answer;
+  const answer = Array.isArray(key) ? key.map(remap) : remap(key);
+  const feedback: unknown = question.optionFeedback;
+  // Feedback that is not parallel to the options cannot be realigned; it is left alone.
+  const optionFeedback =
+    Array.isArray(feedback) && feedback.length === order.length ? reorder(feedback) : feedback;
+
+  return {
+    ...question,
+    options: reorder(options),
+    answer,
+    ...(optionFeedback === undefined ? {} : { optionFeedback }),
+  } as Q;
+}
+
+/** Positions 0…n−1 sorted by the hash of "{seed}:{position}"; ties keep ascending position. */
+function seededOrder(n: number, seed: string): number[] {
+  const hashes = Array.from({ length: n }, (_, position) => fnv1a32(`${seed}:${position}`));
+  return Array.from({ length: n }, (_, position) => position).sort(
+    (a, b) => hashes[a]! - hashes[b]! || a - b,
+  );
+}
+
+/** The list rotated k places to the left; a negative k rotates right. Always a new list. */
+export function rotateLeft<T>(list: readonly T[], k: number): T[] {
+  const n = list.length;
+  if (n === 0) return [];
+  const steps = Number.isFinite(k) ? Math.trunc(k) : 0;
+  const c = ((steps % n) + n) % n;
+  return [...list.slice(c), ...list.slice(0, c)];
+}
