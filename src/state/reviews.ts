@@ -1,4 +1,13 @@
-import { isCalendarDate, isSafeId, type SafeId } from './ids';
+import type { Lesson } from '../content/types';
+import {
+  addCalendarDays,
+  calendarDaysBetween,
+  dayKeyOf,
+  isCalendarDate,
+  isSafeId,
+  type SafeId,
+} from './ids';
+import type { ProgressRecord } from './progress';
 import { isIntegerIn, isPlainObject } from './storage';
 
 /** What the app remembers about one concept. */
@@ -45,4 +54,113 @@ export function sanitizeReviews(value: unknown): ReviewMap {
     if (entry) reviews[key] = entry;
   }
   return reviews;
+}
+
+/** One answered question, as the lesson player reports it, in round order. */
+export interface RoundOutcome {
+  readonly conceptId: SafeId;
+  readonly questionId: SafeId;
+  /** The final answer was graded correct. */
+  readonly correct: boolean;
+  /** A hint, the mini-lesson or a look-up helped, or a second try was needed. */
+  readonly assisted: boolean;
+}
+
+/** Days until a concept is due again, by ladder step: step 0 and 1 take the first. */
+export const ReviewIntervals = [1, 3, 7, 14, 30] as const;
+
+const LAST_DATE = '9999-12-31';
+
+function ownEntry(reviews: ReviewMap, conceptId: SafeId): ReviewEntry | undefined {
+  // Concept ids such as "toString" would otherwise read the prototype's function.
+  return Object.hasOwn(reviews, conceptId) ? reviews[conceptId] : undefined;
+}
+
+function answered(entry: ReviewEntry | undefined, outcome: RoundOutcome, day: string): ReviewEntry {
+  const clean = outcome.correct === true && !outcome.assisted;
+  let streak = 0;
+  let dueDate: string;
+  // Answering again the same day, or before the concept is due, neither helps nor hurts the schedule.
+  if (clean && entry !== undefined && (entry.lastReviewed === day || entry.dueDate > day)) {
+    streak = entry.streak;
+    dueDate = entry.dueDate;
+  } else {
+    if (clean) streak = Math.min(MAX_REVIEW_STREAK, (entry?.streak ?? 0) + 1);
+    dueDate = addCalendarDays(day, ReviewIntervals[Math.max(0, streak - 1)]!) || LAST_DATE;
+  }
+  return {
+    // Counts stop at the stored bound, so a well-used concept is never dropped on load.
+    attempts: Math.min(COUNT_LIMIT, (entry?.attempts ?? 0) + 1),
+    correct: Math.min(COUNT_LIMIT, (entry?.correct ?? 0) + (outcome.correct === true ? 1 : 0)),
+    streak,
+    dueDate,
+    lastReviewed: day,
+    lastQuestionId: outcome.questionId,
+  };
+}
+
+/**
+ * The review map with every outcome applied in order; outcomes with ids that
+ * are not safe are skipped. The same map when nothing applied.
+ */
+export function updateReviews(
+  reviews: ReviewMap,
+  outcomes: readonly RoundOutcome[],
+  day: string,
+): ReviewMap {
+  if (!isCalendarDate(day)) return reviews;
+  let next: Record<SafeId, ReviewEntry> | undefined;
+  for (const outcome of outcomes) {
+    if (!isSafeId(outcome.conceptId) || !isSafeId(outcome.questionId)) continue;
+    next ??= { ...reviews };
+    next[outcome.conceptId] = answered(ownEntry(next, outcome.conceptId), outcome, day);
+  }
+  return next ?? reviews;
+}
+
+/** Memory half-life in days: grows with correct answers, shrinks with wrong ones. */
+export function halfLifeDays(entry: ReviewEntry): number {
+  const wrong = Math.max(0, entry.attempts - entry.correct);
+  const exponent = -1.5 + 1.6 * Math.sqrt(1 + entry.correct) - 0.9 * Math.sqrt(1 + wrong);
+  return Math.min(180, Math.max(0.25, 2 ** exponent));
+}
+
+/** Estimated recall on a day, in (0, 1]; none without an entry or a valid day. */
+export function retention(entry: ReviewEntry | undefined, day: string): number | undefined {
+  if (entry === undefined || !isCalendarDate(day)) return undefined;
+  const elapsed = calendarDaysBetween(entry.lastReviewed, day);
+  if (elapsed === undefined) return undefined;
+  return 2 ** (-Math.max(0, elapsed) / halfLifeDays(entry));
+}
+
+type LessonConcepts = Pick<Lesson, 'questions'>;
+
+/** Mean retention today of the lesson's concepts that have an entry; none when none has. */
+export function lessonRetention(
+  lesson: LessonConcepts,
+  record: Pick<ProgressRecord, 'reviews'>,
+  now: Date = new Date(),
+): number | undefined {
+  const day = dayKeyOf(now);
+  const concepts = new Set(lesson.questions.map((question) => question.conceptId || question.id));
+  let sum = 0;
+  let counted = 0;
+  for (const conceptId of concepts) {
+    const value = retention(ownEntry(record.reviews, conceptId), day);
+    if (value === undefined) continue;
+    sum += value;
+    counted++;
+  }
+  return counted === 0 ? undefined : sum / counted;
+}
+
+/** A completed lesson whose concepts are more likely forgotten than remembered. */
+export function isFading(
+  lesson: LessonConcepts & Pick<Lesson, 'id'>,
+  record: Pick<ProgressRecord, 'reviews' | 'completedLessons'>,
+  now: Date = new Date(),
+): boolean {
+  if (!record.completedLessons.includes(lesson.id)) return false;
+  const value = lessonRetention(lesson, record, now);
+  return value !== undefined && value < 0.5;
 }

@@ -1,0 +1,123 @@
+/**
+ * A finished round becomes part of the record: its XP, the lesson's best score
+ * and completion, the day's best answer run, and the review memory.
+ */
+import { dayKeyOf, isDayKey, isSafeId, type SafeId } from './ids';
+import {
+  emptyDailyActivity,
+  FIRST_PASS_BONUS,
+  isPassing,
+  LIMITS,
+  XP_PER_CORRECT,
+  type ProgressRecord,
+  type SessionEntry,
+} from './progress';
+import { isIntegerIn } from './storage';
+import { updateReviews, type RoundOutcome } from './reviews';
+
+/** A lesson is completed by its third passing round. */
+export const PASSES_TO_COMPLETE = 3;
+
+/** What the lesson player reports once a round has ended. */
+export interface RoundResult {
+  readonly sessionId: SafeId;
+  readonly lessonId: SafeId;
+  readonly correct: number;
+  readonly total: number;
+  /** Model practice and review rounds; they never pass. */
+  readonly practice?: boolean;
+  readonly now?: Date;
+  /** The longest run of consecutive correct answers. */
+  readonly combo?: number;
+  readonly outcomes?: readonly RoundOutcome[];
+}
+
+export function isPassingRound(
+  round: Pick<RoundResult, 'correct' | 'total' | 'practice'>,
+): boolean {
+  return isPassing({
+    correct: round.correct,
+    total: round.total,
+    practice: round.practice ?? false,
+  });
+}
+
+export function passCount(record: Pick<ProgressRecord, 'sessions'>, lessonId: SafeId): number {
+  let count = 0;
+  for (const session of record.sessions) {
+    if (session.lessonId === lessonId && isPassing(session)) count++;
+  }
+  return count;
+}
+
+/**
+ * The share in whole percent, halves rounded up. Integer arithmetic, since in
+ * floating point 23 of 40 comes out a hair under 57.5 and would round down.
+ */
+export function roundPercent(correct: number, total: number): number {
+  if (total <= 0) return 0;
+  return Math.floor((200 * correct + total) / (2 * total));
+}
+
+function ownScore(scores: ProgressRecord['lessonScores'], id: SafeId): number {
+  // Ids such as "toString" would otherwise read the prototype's function.
+  return Object.hasOwn(scores, id) ? (scores[id] ?? 0) : 0;
+}
+
+/** The record with the round appended, or the same record when the report is refused. */
+export function recordRound(record: ProgressRecord, result: RoundResult): ProgressRecord {
+  const { sessionId, lessonId, correct, total, combo, outcomes = [] } = result;
+  const practice = result.practice ?? false;
+  const today = dayKeyOf(result.now ?? new Date());
+  if (
+    !isSafeId(sessionId) ||
+    !isSafeId(lessonId) ||
+    !isIntegerIn(total, 1, LIMITS.roundQuestions) ||
+    !isIntegerIn(correct, 0, total) ||
+    typeof practice !== 'boolean' ||
+    !isDayKey(today) ||
+    record.sessions.length >= LIMITS.sessions ||
+    record.sessions.some((session) => session.id === sessionId)
+  ) {
+    return record;
+  }
+
+  const passing = isPassingRound({ correct, total, practice });
+  const completedBefore = record.completedLessons.includes(lessonId);
+  const priorPasses = passCount(record, lessonId);
+  const firstPass = passing && !completedBefore && priorPasses === 0;
+  const completesNow = passing && !completedBefore && priorPasses + 1 >= PASSES_TO_COMPLETE;
+
+  const day = record.daily.date === today ? record.daily : emptyDailyActivity(today);
+  // A combo the round could not have had is a reporting slip; the round still counts.
+  const bestCombo = isIntegerIn(combo, 0, total) ? combo : 0;
+
+  const session: SessionEntry = {
+    id: sessionId,
+    lessonId,
+    date: today,
+    correct,
+    total,
+    xp: correct * XP_PER_CORRECT + (firstPass ? FIRST_PASS_BONUS : 0),
+    practice,
+  };
+  return {
+    ...record,
+    daily: { ...day, bestCombo: Math.max(day.bestCombo, bestCombo) },
+    reviews: updateReviews(record.reviews, outcomes, today),
+    completedLessons: completesNow
+      ? [...record.completedLessons, lessonId]
+      : record.completedLessons,
+    lessonScores: {
+      ...record.lessonScores,
+      [lessonId]: Math.max(ownScore(record.lessonScores, lessonId), roundPercent(correct, total)),
+    },
+    sessions: [...record.sessions, session],
+  };
+}
+
+/** The XP the player is told about: that of the appended round, or 0 when it was refused. */
+export function recordedRoundXp(before: ProgressRecord, after: ProgressRecord): number {
+  if (after === before || after.sessions.length <= before.sessions.length) return 0;
+  return after.sessions[after.sessions.length - 1]?.xp ?? 0;
+}
