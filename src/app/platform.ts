@@ -121,7 +121,8 @@ export const nativePlatform: Platform = {
     set: (key, value) => Preferences.set({ key, value }),
   },
   notifications: {
-    checkPermission: async () => toPermission((await LocalNotifications.checkPermissions()).display),
+    checkPermission: async () =>
+      toPermission((await LocalNotifications.checkPermissions()).display),
     requestPermission: async () =>
       toPermission((await LocalNotifications.requestPermissions()).display),
     schedule: async (list) => {

@@ -91,8 +91,10 @@ export function calendarDaysBetween(from: string, to: string): number | undefine
 }
 
 // Invisible, control and layout characters that would let a name look empty,
-// reorder text around it or hide characters.
+// reorder text around it or hide characters. Matching control and joining
+// characters one by one is the point here.
 const HIDDEN_CHARACTERS =
+  // eslint-disable-next-line no-control-regex, no-misleading-character-class
   /[\u0000-\u001F\u007F-\u009F\u00AD\u061C\u115F\u1160\u17B4\u17B5\u180E\u200B-\u200F\u202A-\u202E\u2060-\u206F\u3164\uFE00-\uFE0F\uFEFF\uFFA0\uFFF0-\uFFFF]/gu;
 
 export function sanitizeName(text: string, limit = 30): string {

@@ -1,0 +1,254 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { loadProgress, saveProgress, type ProgressRecord } from '../state/progress';
+import { BrandMark } from '../ui/BrandMark';
+import { SnowflakeGlyph } from '../ui/glyphs';
+import { isAwake, markAwake, SPLASH_MS } from './awake';
+import { handleBackKey } from './backKey';
+import { interceptExternalLinks } from './externalLinks';
+import { attached, type ProgressChange, type RouteProps, type ShellApi } from './extensions';
+import { currentRoute, navigate, rememberRoute, rememberedRoute } from './navigation';
+import { NavItems } from './NavItems';
+import { NotFound } from './NotFound';
+import { isNativePlatform, platform } from './platform';
+import {
+  HOME_SCREENS,
+  layoutOf,
+  navGroupOf,
+  windowTitle,
+  type NavItemId,
+  type Route,
+} from './routes';
+import { Splash } from './Splash';
+import { useShellRoute } from './useShellRoute';
+import './shell.css';
+
+export const TOAST_MS = 5000;
+
+/** The content of a route, or undefined for the not-found view. */
+export function dispatchRoute(props: RouteProps): ReactNode | undefined {
+  const { route } = props;
+  if (HOME_SCREENS.has(route.screen)) {
+    if (route.parameter === 'models') {
+      const explore: Route = { ...route, screen: 'explore' };
+      return attached.routeContent('explore')?.({ ...props, route: explore });
+    }
+    return attached.routeContent('learn')?.(props);
+  }
+  return attached.routeContent(route.screen)?.(props);
+}
+
+function focusMain(): void {
+  document.getElementById('main-content')?.focus({ preventScroll: true });
+}
+
+export function Shell() {
+  const [progress, setProgress] = useState<ProgressRecord>(loadProgress);
+  const progressRef = useRef(progress);
+  const [storageFailed, setStorageFailed] = useState(false);
+  const [toast, setToast] = useState<{ text: string; serial: number }>({ text: '', serial: 0 });
+  const [splash, setSplash] = useState(() => !isAwake());
+  const route = useShellRoute();
+  // Attachments are registered before the shell mounts and never change.
+  const [Gate] = useState(attached.onboardingGate);
+
+  const updateProgress = useCallback((change: ProgressChange) => {
+    const next = change(progressRef.current);
+    if (next !== progressRef.current) {
+      progressRef.current = next;
+      setProgress(next);
+    }
+    return next;
+  }, []);
+  const onUpdate = useCallback(
+    (record: ProgressRecord) => updateProgress(() => record),
+    [updateProgress],
+  );
+  const showToast = useCallback((text: string) => {
+    setToast((previous) => ({ text, serial: previous.serial + 1 }));
+  }, []);
+
+  const shell = useMemo<ShellApi>(
+    () => ({
+      progress: () => progressRef.current,
+      updateProgress,
+      showToast,
+      navigate,
+      route: currentRoute,
+    }),
+    [updateProgress, showToast],
+  );
+
+  // Splash: once per run, for a fixed time from mount.
+  useEffect(() => {
+    if (!splash) return undefined;
+    const timer = window.setTimeout(() => {
+      setSplash(false);
+      markAwake();
+    }, SPLASH_MS);
+    return () => window.clearTimeout(timer);
+    // Decided once when the shell is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // 1. Save at mount and after every change.
+  useEffect(() => {
+    // The notice mirrors the outcome of the write that just happened.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setStorageFailed(!saveProgress(progress));
+  }, [progress]);
+
+  // 2. Back key and external links, on the phone only.
+  useEffect(() => {
+    if (!isNativePlatform()) return undefined;
+    const removeBack = platform().onBackButton(() => handleBackKey(currentRoute(), navigate));
+    const removeLinks = interceptExternalLinks();
+    return () => {
+      removeBack();
+      removeLinks();
+    };
+  }, []);
+
+  // 3. Toast: a new text restarts the timer.
+  useEffect(() => {
+    if (!toast.text) return undefined;
+    const timer = window.setTimeout(() => setToast((t) => ({ ...t, text: '' })), TOAST_MS);
+    return () => window.clearTimeout(timer);
+  }, [toast]);
+
+  // 4. Title and remembered route; 5. focus, on every route change.
+  const firstRoute = useRef(true);
+  useEffect(() => {
+    document.title = windowTitle(route.screen);
+    rememberRoute(route);
+    if (firstRoute.current) {
+      firstRoute.current = false;
+      return;
+    }
+    window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
+    focusMain();
+  }, [route]);
+
+  // Reactions of the features, after the shell's own.
+  useEffect(() => {
+    const cleanups: (() => void)[] = [];
+    for (const reaction of attached.reactions()) {
+      const cleanup = reaction.onMount?.(shell);
+      if (typeof cleanup === 'function') cleanups.push(cleanup);
+    }
+    const onVisibility = () => {
+      if (document.visibilityState !== 'visible') return;
+      for (const reaction of attached.reactions()) reaction.onVisible?.(shell);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    const removeResume = platform().onResume(() => {
+      for (const reaction of attached.reactions()) reaction.onResume?.(shell);
+    });
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      removeResume();
+      for (const cleanup of cleanups) cleanup();
+    };
+  }, [shell]);
+  useEffect(() => {
+    for (const reaction of attached.reactions()) reaction.onProgressChange?.(shell, progress);
+  }, [shell, progress]);
+  useEffect(() => {
+    for (const reaction of attached.reactions()) reaction.onRouteChange?.(shell, route);
+  }, [shell, route]);
+
+  if (splash) return <Splash />;
+
+  const frame = (
+    <Frame
+      route={route}
+      progress={progress}
+      onUpdate={onUpdate}
+      shell={shell}
+      storageFailed={storageFailed}
+      toast={toast.text}
+    />
+  );
+  const gated = Gate ? (
+    <Gate progress={progress} onUpdate={onUpdate} navigate={navigate}>
+      {frame}
+    </Gate>
+  ) : (
+    frame
+  );
+  return attached
+    .frameProviders()
+    .reduceRight<ReactNode>((children, Provider) => <Provider>{children}</Provider>, gated);
+}
+
+interface FrameProps {
+  route: Route;
+  progress: ProgressRecord;
+  onUpdate: (record: ProgressRecord) => void;
+  shell: ShellApi;
+  storageFailed: boolean;
+  toast: string;
+}
+
+function Frame({ route, progress, onUpdate, shell, storageFailed, toast }: FrameProps) {
+  const layout = layoutOf(route.screen);
+  const standard = layout === 'standard';
+  const active = navGroupOf(route.screen);
+  const now = new Date();
+  const badgeOf = (item: NavItemId) => attached.badgeCount(item, progress, now);
+  const content = dispatchRoute({ route, progress, navigate, onUpdate, shell, rememberedRoute });
+
+  return (
+    <>
+      <a
+        className="skip-link"
+        href="#main-content"
+        onClick={(event) => {
+          event.preventDefault();
+          focusMain();
+        }}
+      >
+        Skip to content
+      </a>
+      <div className={`frame frame--${standard ? 'standard' : 'lesson'}`}>
+        {standard && (
+          <aside className="side-bar">
+            <a className="side-bar__brand" href="#/learn" aria-label="Kelvora home">
+              <BrandMark />
+            </a>
+            <p className="side-bar__eyebrow">YOUR LEARNING SPACE</p>
+            <NavItems className="side-bar__nav" active={active} badgeOf={badgeOf} />
+            <div className="side-bar__foot">
+              {attached.footBlocks().map(({ order, Block }) => (
+                <Block key={order} progress={progress} navigate={navigate} />
+              ))}
+            </div>
+          </aside>
+        )}
+        <div className="workspace">
+          <div className="workspace__notices">
+            <div role="status" className={storageFailed ? 'storage-notice' : 'visually-hidden'}>
+              {storageFailed &&
+                'Your device can’t save progress right now. Keep the app open to continue.'}
+            </div>
+            <div role="status" className={toast ? 'toast' : 'visually-hidden'}>
+              {toast && (
+                <>
+                  <span className="toast__icon">
+                    <SnowflakeGlyph />
+                  </span>
+                  <span>{toast}</span>
+                </>
+              )}
+            </div>
+          </div>
+          <main id="main-content" className="main-content" tabIndex={-1} key={route.text}>
+            {content ?? <NotFound navigate={navigate} />}
+          </main>
+        </div>
+        {standard && route.screen !== 'model' && (
+          <NavItems className="bottom-bar" active={active} badgeOf={badgeOf} />
+        )}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,18 @@
+import type { ButtonHTMLAttributes, ReactNode } from 'react';
+import './controls.css';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'quiet';
+
+export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  children: ReactNode;
+  variant?: ButtonVariant;
+}
+
+export function Button({ children, variant = 'primary', className, type, ...rest }: ButtonProps) {
+  const classes = ['button', `button--${variant}`, className].filter(Boolean).join(' ');
+  return (
+    <button type={type ?? 'button'} className={classes} {...rest}>
+      {children}
+    </button>
+  );
+}

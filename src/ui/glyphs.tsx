@@ -1,0 +1,85 @@
+/** Small line glyphs drawn in the current text colour and hidden from assistive technology. */
+import type { ReactNode, SVGProps } from 'react';
+
+function Glyph({ children, ...rest }: SVGProps<SVGSVGElement> & { children: ReactNode }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="1em"
+      height="1em"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+      {...rest}
+    >
+      {children}
+    </svg>
+  );
+}
+
+export const CloseGlyph = () => (
+  <Glyph>
+    <path d="M6 6l12 12M18 6L6 18" />
+  </Glyph>
+);
+export const BackGlyph = () => (
+  <Glyph>
+    <path d="M15 5l-7 7 7 7" />
+  </Glyph>
+);
+export const ForwardGlyph = () => (
+  <Glyph>
+    <path d="M5 12h14M13 6l6 6-6 6" />
+  </Glyph>
+);
+export const CheckGlyph = () => (
+  <Glyph>
+    <path d="M5 12.5l4.5 4.5L19 7.5" />
+  </Glyph>
+);
+export const SnowflakeGlyph = () => (
+  <Glyph>
+    <path d="M12 3v18M4.2 7.5l15.6 9M4.2 16.5l15.6-9M9.5 4.5L12 7l2.5-2.5M9.5 19.5L12 17l2.5 2.5" />
+  </Glyph>
+);
+export const LevelGlyph = () => (
+  <Glyph>
+    <path d="M12 3l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.4 6.8 19.1l1-5.8L3.5 9.2l5.9-.8z" />
+  </Glyph>
+);
+
+/** Navigation icons: a path, a compass, a flag, bars and a person. */
+export const NavLearnGlyph = () => (
+  <Glyph>
+    <path d="M5 20c0-4 4-4 4-8s-4-4-4-8" />
+    <circle cx="15" cy="6" r="2" />
+    <circle cx="17" cy="13" r="2" />
+    <circle cx="14" cy="19.5" r="1.5" />
+  </Glyph>
+);
+export const NavExploreGlyph = () => (
+  <Glyph>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M15.5 8.5l-2 5-5 2 2-5z" />
+  </Glyph>
+);
+export const NavQuestsGlyph = () => (
+  <Glyph>
+    <path d="M6 21V4M6 4h11l-2.5 4L17 12H6" />
+  </Glyph>
+);
+export const NavStatsGlyph = () => (
+  <Glyph>
+    <path d="M5 20V11M12 20V5M19 20v-6" />
+  </Glyph>
+);
+export const NavProfileGlyph = () => (
+  <Glyph>
+    <circle cx="12" cy="8" r="4" />
+    <path d="M4.5 20c1.5-3.6 4.2-5 7.5-5s6 1.4 7.5 5" />
+  </Glyph>
+);
