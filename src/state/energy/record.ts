@@ -1,0 +1,165 @@
+/**
+ * The day's energy consumption as one small record, and the pure rules over it.
+ * Times come in as `now`; the record's `clock` is epoch milliseconds.
+ */
+import { devFreeze } from '../freeze';
+import { dayKeyOf } from '../ids';
+import { isIntegerIn, isPlainObject } from '../storage';
+import { energySeal, verifyEnergySeal } from './seal';
+
+/** Rounds a learner can start per calendar day. */
+export const ENERGY_CAPACITY = 5;
+export const MAX_USED = 50;
+/** 2024-01-01 00:00 UTC (inclusive) and 2200-01-01 00:00 UTC (exclusive). */
+export const CLOCK_MIN = 1_704_067_200_000;
+export const CLOCK_MAX = 7_258_118_400_000;
+export const CHARGED_LIMIT = 60;
+export const ROUND_ID_LIMIT = 100;
+
+export const ENERGY_KEY = 'kelvora.energy.v1';
+export const SYNC_KEY = 'kelvora.sync.v1';
+
+export interface EnergyRecord {
+  readonly version: 2;
+  /** Units used on `day`. */
+  readonly used: number;
+  readonly day: string;
+  /** The latest valid time seen, in epoch ms; it never decreases. */
+  readonly clock: number;
+  /** Rounds already paid for, oldest first. */
+  readonly charged: readonly string[];
+}
+
+/** What one stored copy turned out to be. */
+export type StoredEnergy =
+  | { readonly kind: 'missing' }
+  | { readonly kind: 'corrupt' }
+  | { readonly kind: 'valid'; readonly record: EnergyRecord };
+
+const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+export function isValidClock(value: unknown): value is number {
+  return (
+    typeof value === 'number' && Number.isFinite(value) && value >= CLOCK_MIN && value < CLOCK_MAX
+  );
+}
+
+/** A text that can sit in `charged` (and in the ledger) without making the copy invalid. */
+export function isRoundIdText(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= ROUND_ID_LIMIT;
+}
+
+function makeRecord(
+  used: number,
+  day: string,
+  clock: number,
+  charged: readonly string[],
+): EnergyRecord {
+  // Members in their stored order: a stored copy is compared as text.
+  return devFreeze({ version: 2, used, day, clock, charged });
+}
+
+function cleanCharged(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRoundIdText).slice(-CHARGED_LIMIT);
+}
+
+export function freshEnergy(now: Date): EnergyRecord {
+  const ms = now.getTime();
+  const t = isValidClock(ms) ? ms : CLOCK_MIN;
+  return makeRecord(0, dayKeyOf(new Date(t)), t, []);
+}
+
+/** A day with nothing left: what an established install gets when its record vanished. */
+export function emptyEnergy(now: Date): EnergyRecord {
+  const fresh = freshEnergy(now);
+  return makeRecord(ENERGY_CAPACITY, fresh.day, fresh.clock, []);
+}
+
+export function validateEnergy(value: unknown, now: Date): EnergyRecord {
+  if (
+    !isPlainObject(value) ||
+    value.version !== 2 ||
+    !isIntegerIn(value.used, 0, MAX_USED) ||
+    typeof value.day !== 'string' ||
+    !DAY_FORM.test(value.day) ||
+    !isValidClock(value.clock)
+  ) {
+    return emptyEnergy(now);
+  }
+  return makeRecord(value.used, value.day, value.clock, cleanCharged(value.charged));
+}
+
+/** The text stored under both keys. */
+export function storedEnergyText(record: EnergyRecord): string {
+  return JSON.stringify({ data: record, seal: energySeal(record) });
+}
+
+export function parseStoredEnergy(text: string | undefined, now: Date): StoredEnergy {
+  if (text === undefined) return { kind: 'missing' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { kind: 'corrupt' };
+  }
+  const data = isPlainObject(parsed) ? parsed.data : undefined;
+  const seal = isPlainObject(parsed) ? parsed.seal : undefined;
+  if (isPlainObject(data) && data.version === 1) {
+    // The earlier form counted units left; it is read once and rewritten as version 2.
+    if (!verifyEnergySeal(data, seal) || !Number.isInteger(data.energy)) return { kind: 'corrupt' };
+    const used = Math.max(0, ENERGY_CAPACITY - (data.energy as number));
+    const record = validateEnergy(
+      { version: 2, used, day: data.day, clock: data.clock, charged: data.charged },
+      now,
+    );
+    return { kind: 'valid', record };
+  }
+  const record = validateEnergy(data, now);
+  // Any member added, dropped, reordered or cleaned away means the copy was edited.
+  if (JSON.stringify(record) !== JSON.stringify(data) || !verifyEnergySeal(data, seal)) {
+    return { kind: 'corrupt' };
+  }
+  return { kind: 'valid', record };
+}
+
+function sameCharged(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
+/** Equal in everything the screens and the charge decision read. */
+export function sameConsumption(a: EnergyRecord, b: EnergyRecord): boolean {
+  return a.used === b.used && a.day === b.day && sameCharged(a.charged, b.charged);
+}
+
+export function appendCharged(charged: readonly string[], roundId: string): string[] {
+  return [...charged, roundId].slice(-CHARGED_LIMIT);
+}
+
+/** Two copies of the record joined: the later day wins, the same day keeps the larger use. */
+export function mergeEnergy(a: EnergyRecord, b: EnergyRecord): EnergyRecord {
+  const [newer, older] = a.day >= b.day ? [a, b] : [b, a];
+  const used = a.day === b.day ? Math.max(a.used, b.used) : newer.used;
+  const charged = [...new Set([...older.charged, ...newer.charged])].slice(-CHARGED_LIMIT);
+  const clock = Math.max(a.clock, b.clock);
+  if (
+    used === a.used &&
+    newer.day === a.day &&
+    clock === a.clock &&
+    sameCharged(charged, a.charged)
+  ) {
+    return a;
+  }
+  return makeRecord(used, newer.day, clock, charged);
+}
+
+/** Moves the record's clock forward to now and starts a new day when the date has passed. */
+export function advanceEnergy(record: EnergyRecord, now: Date): EnergyRecord {
+  const ms = now.getTime();
+  const t = isValidClock(ms) ? Math.max(ms, record.clock) : record.clock;
+  const day = dayKeyOf(new Date(t));
+  // Ids stay, so a round from yesterday can never be charged twice.
+  if (day > record.day) return makeRecord(0, day, t, record.charged);
+  if (t === record.clock) return record;
+  return makeRecord(record.used, record.day, t, record.charged);
+}

@@ -1,0 +1,66 @@
+/**
+ * Tamper evidence for the stored energy record. The seal makes a casual edit in
+ * the browser's storage panel evident; it is not meant to stop a determined user,
+ * so a small keyed construction over a 64-bit FNV-1a hash is enough, and it runs
+ * synchronously on every read.
+ */
+import { isPlainObject } from '../storage';
+
+const FNV_OFFSET = 0xcbf29ce484222325n;
+const FNV_PRIME = 0x100000001b3n;
+const MASK = (1n << 64n) - 1n;
+const encoder = new TextEncoder();
+
+function fnv1a64(parts: readonly Uint8Array[]): bigint {
+  let hash = FNV_OFFSET;
+  for (const bytes of parts) {
+    for (const byte of bytes) {
+      hash ^= BigInt(byte);
+      hash = (hash * FNV_PRIME) & MASK;
+    }
+  }
+  return hash;
+}
+
+// FNV-1a mixes its last bytes weakly; a final avalanche spreads every input bit.
+function finish(hash: bigint): bigint {
+  let h = hash;
+  h = ((h ^ (h >> 30n)) * 0xbf58476d1ce4e5b9n) & MASK;
+  h = ((h ^ (h >> 27n)) * 0x94d049bb133111ebn) & MASK;
+  return h ^ (h >> 31n);
+}
+
+function padKey(key: Uint8Array, pad: number): Uint8Array {
+  return key.map((byte) => byte ^ pad);
+}
+
+/** Object members sorted by name at every level, so the seal does not depend on member order. */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (isPlainObject(value)) {
+    const members = Object.keys(value)
+      .sort()
+      .map((name) => `${JSON.stringify(name)}:${canonicalJson(value[name])}`);
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+function sealKey(): Uint8Array {
+  // A build setting, read on every use so tests can swap it.
+  const key: unknown = import.meta.env.VITE_ENERGY_SEAL_KEY;
+  return encoder.encode(typeof key === 'string' ? key : '');
+}
+
+/** The seal of a stored energy record's `data` member: 16 lower-case hex digits. */
+export function energySeal(data: unknown): string {
+  const key = sealKey();
+  const message = encoder.encode(canonicalJson(data));
+  const inner = finish(fnv1a64([padKey(key, 0x36), message]));
+  const outer = finish(fnv1a64([padKey(key, 0x5c), encoder.encode(inner.toString(16))]));
+  return outer.toString(16).padStart(16, '0');
+}
+
+export function verifyEnergySeal(data: unknown, seal: unknown): boolean {
+  return typeof seal === 'string' && seal === energySeal(data);
+}
