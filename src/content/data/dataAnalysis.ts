@@ -116,7 +116,7 @@ export const dataAnalysisPath: MainPathSource = {
             'A reading that needs scaling first',
           ],
           2,
-          'No person is 17.5 meters tall, so this outlier is almost certainly a typo, likely 175 cm with an extra zero. Checking summaries and plots before modeling is how you catch such errors before they distort a model.',
+          'No person is 17.5 meters tall, so this outlier is almost certainly a typo, likely 175 cm with an extra zero. Checking summaries and plots before modeling catches such errors while they are still easy to fix.',
           'almost certainly a typo',
         ),
         makeVariant(
@@ -159,7 +159,7 @@ export const dataAnalysisPath: MainPathSource = {
           'A fitted line says price = 3 × area + 50, with price in thousands of dollars and area in square meters. What does it predict for an 80 m² apartment?',
           ['$290,000', '$240,000', '$390,000', '$130,000'],
           0,
-          'Put the area into the line: 3 × 80 + 50 = 290, so about $290,000. $240,000 is what you get if you forget to add the intercept of 50.',
+          'Put the area into the line: 3 × 80 + 50 = 290, so the prediction is $290,000. $240,000 is what you get if you forget to add the intercept of 50.',
           '3 × 80 + 50 = 290',
         ),
         makeQuestion(
@@ -569,7 +569,7 @@ export const dataAnalysisPath: MainPathSource = {
           'data-5-4',
           'What does the name YOLO, “You Only Look Once”, refer to?',
           [
-            'It sees the image once, in a single network pass',
+            'It handles the image in one network pass',
             'It trains on each image only one time',
             'It can find only one object per image',
             'It needs just one labeled example per class',
@@ -958,7 +958,7 @@ export const dataAnalysisExtraQuestions: Readonly<Record<string, readonly Author
       'Which two statements about IoU and non-maximum suppression are true?',
       [
         'An IoU of 1 means two boxes match exactly.',
-        'Suppression drops boxes that overlap a better box heavily.',
+        'Suppression drops boxes overlapping a higher-scoring box.',
         'An IoU of 0 means the two boxes are identical.',
         'Suppression keeps the box with the lowest confidence.',
       ],
