@@ -1,0 +1,282 @@
+import { devFreeze } from './freeze';
+import { addDaysToKey } from './ids';
+import { defaultProgress, type ProgressRecord, type SessionEntry } from './progress';
+import { progressStats } from './stats';
+import {
+  applyStreakFreezes,
+  calendarWeekOf,
+  freezeToastText,
+  grantWeeklyFreeze,
+  isoWeekKey,
+  streakCelebrationText,
+} from './streaks';
+
+/** Local time on a day, noon unless said otherwise. */
+function at(day: string, hour = 12, minute = 0): Date {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  return new Date(y, m - 1, d, hour, minute);
+}
+
+let nextId = 0;
+function session(date: string, overrides: Partial<SessionEntry> = {}): SessionEntry {
+  nextId += 1;
+  return {
+    id: `s-${nextId}`,
+    lessonId: 'what-is-ml',
+    date,
+    correct: 4,
+    total: 5,
+    xp: 40,
+    practice: false,
+    ...overrides,
+  };
+}
+
+function record(days: readonly string[], overrides: Partial<ProgressRecord> = {}): ProgressRecord {
+  return devFreeze({ ...defaultProgress(), sessions: days.map((d) => session(d)), ...overrides });
+}
+
+// 2024-05-13 is a Monday.
+const MON = '2024-05-13';
+const TUE = '2024-05-14';
+const WED = '2024-05-15';
+const THU = '2024-05-16';
+const FRI = '2024-05-17';
+
+describe('isoWeekKey', () => {
+  it.each([
+    [at('2024-05-13'), '2024-W20'],
+    [at('2024-12-30'), '2025-W01'],
+    [at('2021-01-01'), '2020-W53'],
+    [at('2021-01-04'), '2021-W01'],
+    [at('2024-01-01'), '2024-W01'],
+    [at('2026-12-31'), '2026-W53'],
+    [at('2027-01-03'), '2026-W53'],
+    [at('2023-01-01'), '2022-W52'],
+    // Late on a Sunday, and on the night the clocks fall back.
+    [at('2024-12-29', 23, 59), '2024-W52'],
+    [at('2024-11-03', 1, 30), '2024-W44'],
+    [at('2024-03-10', 3, 0), '2024-W10'],
+  ])('%s is in %s', (now, week) => {
+    expect(isoWeekKey(now)).toBe(week);
+  });
+
+  it('is empty for an invalid time', () => {
+    expect(isoWeekKey(new Date(Number.NaN))).toBe('');
+  });
+});
+
+describe('calendarWeekOf', () => {
+  const may = ['13', '14', '15', '16', '17', '18', '19'].map((d) => `2024-05-${d}`);
+  it.each([
+    ['a Monday', at(MON), may],
+    ['a Sunday late at night', at('2024-05-19', 23, 45), may],
+    [
+      'the week the clocks spring forward',
+      at('2024-03-10', 23, 30),
+      ['04', '05', '06', '07', '08', '09', '10'].map((d) => `2024-03-${d}`),
+    ],
+    [
+      'the week the clocks fall back',
+      at('2024-11-03', 1, 30),
+      [
+        '2024-10-28',
+        '2024-10-29',
+        '2024-10-30',
+        '2024-10-31',
+        '2024-11-01',
+        '2024-11-02',
+        '2024-11-03',
+      ],
+    ],
+    [
+      'a week across the year end',
+      at('2025-01-01'),
+      [
+        '2024-12-30',
+        '2024-12-31',
+        '2025-01-01',
+        '2025-01-02',
+        '2025-01-03',
+        '2025-01-04',
+        '2025-01-05',
+      ],
+    ],
+  ])('on %s runs Monday to Sunday', (_, now, days) => {
+    expect(calendarWeekOf(now)).toEqual(days);
+  });
+});
+
+describe('streak walk', () => {
+  it.each<[string, string[], string[], Date, number]>([
+    ['on the third day of a run', [MON, TUE, WED], [], at(WED), 3],
+    ['the next day before any round', [MON, TUE, WED], [], at(THU, 23, 59), 3],
+    ['after a whole missed day', [MON, TUE, WED], [], at(FRI), 0],
+    ['across a frozen day', [MON, WED], [TUE], at(WED), 2],
+    ['across a frozen day, before today’s round', [MON], [TUE], at(WED), 1],
+    ['with several rounds a day', [MON, MON, TUE, TUE], [], at(TUE), 2],
+    [
+      'over the spring-forward night',
+      ['2024-03-09', '2024-03-10', '2024-03-11'],
+      [],
+      at('2024-03-11', 0, 30),
+      3,
+    ],
+    ['over the fall-back night', ['2024-11-02', '2024-11-03'], [], at('2024-11-04', 1), 2],
+    ['over a month end', ['2024-02-28', '2024-02-29', '2024-03-01'], [], at('2024-03-01'), 3],
+    ['with no rounds', [], [], at(MON), 0],
+  ])('counts %s', (_, days, frozenDays, now, streak) => {
+    expect(progressStats(record(days, { frozenDays }), now).streak).toBe(streak);
+  });
+
+  it.each<[string, string[], string[], number]>([
+    ['a run bridged by a frozen day', [MON, WED], [TUE], 2],
+    ['the longer of two runs', ['2024-05-01', '2024-05-02', '2024-05-03', MON, TUE], [], 3],
+    ['a run that only frozen days join', [MON], [TUE, WED], 1],
+    ['frozen days alone', [], [TUE], 0],
+    ['nothing at all', [], [], 0],
+  ])('longest streak of %s', (_, days, frozenDays, longest) => {
+    expect(progressStats(record(days, { frozenDays }), at(FRI)).longestStreak).toBe(longest);
+  });
+});
+
+describe('week views', () => {
+  const prev = record([], {
+    sessions: [
+      session(MON),
+      session(MON, { correct: 1 }),
+      session(TUE, { practice: true }),
+      session(THU),
+      session(THU),
+      session('2024-05-19'),
+    ],
+    frozenDays: [WED],
+  });
+
+  it('marks the last seven days ending today', () => {
+    const { week } = progressStats(prev, at(THU, 20));
+    expect(week.map((m) => [m.label, m.date, m.count, m.active, m.frozen])).toEqual([
+      ['Fri', '2024-05-10', 0, false, false],
+      ['Sat', '2024-05-11', 0, false, false],
+      ['Sun', '2024-05-12', 0, false, false],
+      ['Mon', MON, 1, true, false],
+      ['Tue', TUE, 0, true, false],
+      ['Wed', WED, 0, false, true],
+      ['Thu', THU, 2, true, false],
+    ]);
+  });
+
+  it('marks Monday to Sunday of this week, days to come included', () => {
+    const { calendarWeek } = progressStats(prev, at(TUE));
+    expect(calendarWeek.map((m) => m.label)).toEqual([
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+      'Sun',
+    ]);
+    expect(calendarWeek.map((m) => m.date)).toEqual(calendarWeekOf(at(TUE)));
+    expect(calendarWeek.map((m) => m.count)).toEqual([1, 0, 0, 2, 0, 0, 1]);
+  });
+});
+
+describe('applyStreakFreezes', () => {
+  it.each<[string, string[], string[], number, Date, string[]]>([
+    ['one missed day, one freeze', [MON], [], 1, at(WED), [TUE]],
+    ['two missed days, two freezes', [MON], [], 2, at(THU, 0, 5), [TUE, WED]],
+    ['a missed day after a frozen one', [MON], [TUE], 1, at(THU), [TUE, WED]],
+    [
+      'the night the clocks spring forward',
+      ['2024-03-08'],
+      [],
+      2,
+      at('2024-03-11', 0, 30),
+      ['2024-03-09', '2024-03-10'],
+    ],
+  ])('covers %s', (_, days, frozenDays, freezes, now, expectedFrozen) => {
+    const prev = record(days, { frozenDays, freezes });
+    const { record: next, used } = applyStreakFreezes(prev, now);
+    expect(used).toBe(expectedFrozen.length - frozenDays.length);
+    expect(next.freezes).toBe(freezes - used);
+    expect(next.frozenDays).toEqual(expectedFrozen);
+  });
+
+  it.each<[string, string[], string[], number, Date]>([
+    ['more missed days than freezes', [MON], [], 1, at(THU)],
+    ['three missed days', [MON], [], 2, at(FRI)],
+    ['no round ever', [], [], 2, at(WED)],
+    ['a round already today', [MON, WED], [], 2, at(WED)],
+    ['a round yesterday', [MON, TUE], [], 2, at(WED)],
+    ['yesterday already frozen', [MON], [TUE], 2, at(WED)],
+    ['no freeze held', [MON], [], 0, at(WED)],
+    ['an invalid time', [MON], [], 2, new Date(Number.NaN)],
+  ])('spends nothing with %s', (_, days, frozenDays, freezes, now) => {
+    const prev = record(days, { frozenDays, freezes });
+    const result = applyStreakFreezes(prev, now);
+    expect(result.used).toBe(0);
+    expect(result.record).toBe(prev);
+  });
+
+  it('keeps Monday’s run on Wednesday once Tuesday is frozen', () => {
+    const { record: next } = applyStreakFreezes(record([MON], { freezes: 1 }), at(WED));
+    expect(progressStats(next, at(WED)).streak).toBe(1);
+  });
+
+  it('leaves the three-day gap open, so the streak is lost', () => {
+    const prev = record([MON], { freezes: 2 });
+    expect(progressStats(applyStreakFreezes(prev, at(FRI)).record, at(FRI)).streak).toBe(0);
+  });
+
+  it('keeps only the latest 400 frozen days', () => {
+    const old = Array.from({ length: 400 }, (_, i) => addDaysToKey('2019-01-01', i));
+    const { record: next } = applyStreakFreezes(
+      record([MON], { frozenDays: old, freezes: 1 }),
+      at(WED),
+    );
+    expect(next.frozenDays).toHaveLength(400);
+    expect(next.frozenDays[399]).toBe(TUE);
+    expect(next.frozenDays[0]).toBe(old[1]);
+  });
+});
+
+describe('grantWeeklyFreeze', () => {
+  it('grants one freeze per ISO week, up to 2, and uses up the week’s claim', () => {
+    const start = record([]);
+    const monday = grantWeeklyFreeze(start, at(MON));
+    const sunday = grantWeeklyFreeze(monday, at('2024-05-19', 23));
+    const nextWeek = grantWeeklyFreeze(sunday, at('2024-05-20'));
+    const full = grantWeeklyFreeze(nextWeek, at('2024-05-27'));
+    expect([monday, sunday, nextWeek, full].map((r) => r.freezes)).toEqual([1, 1, 2, 2]);
+    expect(sunday).toBe(monday);
+    expect(full.claims).toEqual([
+      'plus-freeze:2024-W20',
+      'plus-freeze:2024-W21',
+      'plus-freeze:2024-W22',
+    ]);
+    expect(full.bonus).toEqual([]);
+  });
+
+  it('changes nothing for an invalid time', () => {
+    const prev = record([]);
+    expect(grantWeeklyFreeze(prev, new Date(Number.NaN))).toBe(prev);
+  });
+});
+
+describe('streak texts', () => {
+  it.each([
+    [0, undefined],
+    [1, 'A streak freeze protected your streak yesterday.'],
+    [2, '2 streak freezes protected your streak.'],
+  ])('toast after %i freezes used', (used, text) => {
+    expect(freezeToastText(used)).toBe(text);
+  });
+
+  it.each([
+    [1, 'Streak started!', 'One lesson a day keeps it growing. See you tomorrow!'],
+    [4, 'Streak extended!', 'You’ve learned 4 days in a row. Keep the fire going!'],
+  ])('celebration for a streak of %i', (streak, heading, text) => {
+    expect(streakCelebrationText(streak)).toEqual({ heading, text });
+  });
+});
