@@ -1,0 +1,171 @@
+import { act, render, screen } from '@testing-library/react';
+import {
+  addReaction,
+  addRouteContent,
+  clearAttachments,
+  setBadgeCount,
+  type ShellApi,
+} from './extensions';
+import { navigate } from './navigation';
+import { installPlatform, webPlatform, type Platform } from './platform';
+import { Shell, TOAST_MS } from './Shell';
+import { BACK_EVENT } from './backKey';
+
+function nativePlatform(system: 'android' | 'ios') {
+  let back: () => void = () => undefined;
+  const platform: Platform = {
+    ...webPlatform,
+    isNativePlatform: () => true,
+    system: () => system,
+    exitApp: vi.fn(async () => undefined),
+    openInAppBrowser: vi.fn(async () => undefined),
+    onBackButton: (handler) => {
+      back = handler;
+      return () => undefined;
+    },
+  };
+  return { platform, pressBack: () => act(() => back()) };
+}
+
+function mount(fragment = '#/learn') {
+  window.location.hash = fragment;
+  navigate(fragment.replace(/^#\/?/, ''));
+  sessionStorage.setItem('kelvora.awake', '1');
+  return render(<Shell />);
+}
+
+afterEach(() => clearAttachments());
+
+describe('route dispatch', () => {
+  it('shows the explore content on its models tab for learn/models while Learn stays active', () => {
+    addRouteContent('explore', ({ route }) => <p>explore tab {route.parameter || 'paths'}</p>);
+    mount('#/learn/models');
+    expect(screen.getByText('explore tab models')).toBeInTheDocument();
+    const learn = screen.getAllByRole('link', { name: 'Learn' })[0];
+    expect(learn).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('shows the not-found view when the content refuses the parameter', () => {
+    addRouteContent('model', ({ route }) => (route.parameter === 'bert' ? <p>BERT</p> : undefined));
+    mount('#/model/gpt-9');
+    expect(
+      screen.getByRole('heading', { name: 'Let’s get you back on track.' }),
+    ).toBeInTheDocument();
+  });
+
+  it('returns from legal pages to the last route that was not a legal page', () => {
+    let back = () => undefined as void;
+    addRouteContent('legal', ({ rememberedRoute }) => {
+      back = () => navigate(rememberedRoute());
+      return <p>legal</p>;
+    });
+    mount('#/stats');
+    act(() => navigate('legal/privacy'));
+    act(() => navigate('legal/terms'));
+    act(() => back());
+    expect(window.location.hash).toBe('#/stats');
+  });
+});
+
+describe('navigation badges', () => {
+  it('shows a count above 0 in the badge and the spoken label', () => {
+    let count = 2;
+    setBadgeCount('quests', () => count);
+    const { rerender } = mount('#/learn');
+    expect(screen.getAllByRole('link', { name: 'Quests, 2 to claim' })).toHaveLength(2);
+    count = 0;
+    act(() => navigate('stats'));
+    rerender(<Shell />);
+    expect(screen.queryByRole('link', { name: /to claim/ })).toBeNull();
+    expect(screen.getAllByRole('link', { name: 'Quests' })).toHaveLength(2);
+  });
+});
+
+describe('toasts', () => {
+  it('disappear 5 seconds after the latest text', () => {
+    vi.useFakeTimers();
+    try {
+      let api: ShellApi | undefined;
+      addReaction({ onMount: (shell) => void (api = shell) });
+      mount();
+      act(() => api?.showToast('A streak freeze protected your streak yesterday.'));
+      expect(
+        screen.getByText('A streak freeze protected your streak yesterday.'),
+      ).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(TOAST_MS - 1000));
+      act(() => api?.showToast('A streak freeze protected your streak yesterday.'));
+      act(() => vi.advanceTimersByTime(TOAST_MS - 1));
+      expect(
+        screen.getByText('A streak freeze protected your streak yesterday.'),
+      ).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText('A streak freeze protected your streak yesterday.')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the back key on the phone', () => {
+  it('exits at home on Android, but goes to learn from learn when there is no history', () => {
+    const { platform, pressBack } = nativePlatform('android');
+    const restore = installPlatform(platform);
+    vi.spyOn(window.history, 'length', 'get').mockReturnValue(1);
+    try {
+      mount('#/home');
+      pressBack();
+      expect(platform.exitApp).toHaveBeenCalledTimes(1);
+      act(() => navigate('learn'));
+      pressBack();
+      expect(platform.exitApp).toHaveBeenCalledTimes(1);
+      expect(window.location.hash).toBe('#/learn');
+    } finally {
+      restore();
+    }
+  });
+
+  it('only sends an open dialog a cancel request, and lets a screen claim the key', () => {
+    const { platform, pressBack } = nativePlatform('android');
+    const restore = installPlatform(platform);
+    try {
+      mount('#/home');
+      const dialog = document.createElement('dialog');
+      const onCancel = vi.fn();
+      dialog.addEventListener('cancel', onCancel);
+      document.body.append(dialog);
+      dialog.showModal();
+      pressBack();
+      expect(onCancel).toHaveBeenCalledTimes(1);
+      dialog.remove();
+
+      const claim = (event: Event) => event.preventDefault();
+      window.addEventListener(BACK_EVENT, claim);
+      pressBack();
+      window.removeEventListener(BACK_EVENT, claim);
+      expect(platform.exitApp).not.toHaveBeenCalled();
+    } finally {
+      restore();
+    }
+  });
+
+  it('opens https links in any case in the in-app browser and leaves mail links alone', () => {
+    const { platform } = nativePlatform('ios');
+    const restore = installPlatform(platform);
+    try {
+      addRouteContent('stats', () => (
+        <>
+          <a href="HTTPS://example.org/terms">terms</a>
+          <a href="mailto:help@example.org">mail</a>
+        </>
+      ));
+      mount('#/stats');
+      screen.getByText('terms').click();
+      expect(platform.openInAppBrowser).toHaveBeenCalledWith('HTTPS://example.org/terms');
+      const mail = new MouseEvent('click', { bubbles: true, cancelable: true });
+      screen.getByText('mail').dispatchEvent(mail);
+      expect(platform.openInAppBrowser).toHaveBeenCalledTimes(1);
+    } finally {
+      restore();
+    }
+  });
+});
