@@ -234,7 +234,7 @@ export const dataAnalysisPath: MainPathSource = {
             'Area matters 12 times more than distance',
             'One more m² adds about $12, distance held fixed',
             'Rent is $12 for every apartment in the data',
-            'Area explains 12 % of the changes in rent',
+            'Area explains 12% of the changes in rent',
           ],
           1,
           'With several features, each coefficient is the change in the prediction for one more unit of that feature while the others stay the same. Comparing raw coefficients of features in different units says little about which matters more.',
@@ -422,7 +422,7 @@ export const dataAnalysisPath: MainPathSource = {
         ),
         makeQuestion(
           'data-4-2',
-          'A model scores 99 % on its training data but 62 % on the test set. What is going on?',
+          'A model scores 99% on its training data but 62% on the test set. What is going on?',
           ['It is underfitting', 'It is overfitting', 'It has data leakage', 'It is well balanced'],
           1,
           'A big gap between a high training score and a much lower test score means the model memorized details and noise of its training data. That is overfitting; an underfitting model scores poorly on both.',
@@ -431,17 +431,17 @@ export const dataAnalysisPath: MainPathSource = {
         makeQuestion(
           'data-4-3',
           'Only 1 in 100 transactions is fraud. A model labels every transaction “not fraud”. What is its accuracy?',
-          ['1 %', '50 %', '99 %', '100 %'],
+          ['1%', '50%', '99%', '100%'],
           2,
-          'It is right on the 99 honest transactions out of 100, so its accuracy is 99 %, yet it catches no fraud at all. With rare classes, accuracy alone can look great while the model is useless.',
+          'It is right on the 99 honest transactions out of 100, so its accuracy is 99%, yet it catches no fraud at all. With rare classes, accuracy alone can look great while the model is useless.',
           'accuracy alone can look great',
         ),
         makeQuestion(
           'data-4-4',
           'A spam filter flags 50 emails, and 40 of them really are spam. What is its precision?',
-          ['20 %', '40 %', '50 %', '80 %'],
+          ['20%', '40%', '50%', '80%'],
           3,
-          'Precision asks: of everything flagged, how much was right? 40 of the 50 flagged emails are spam, so precision is 40 / 50 = 80 %.',
+          'Precision asks: of everything flagged, how much was right? 40 of the 50 flagged emails are spam, so precision is 40 / 50 = 80%.',
           'of everything flagged, how much was right',
         ),
         makeQuestion(
@@ -485,7 +485,7 @@ export const dataAnalysisPath: MainPathSource = {
         ),
         makeVariant(
           'data-4-3',
-          'A disease affects 2 % of patients. Which check best shows whether a screening model is useful?',
+          'A disease affects 2% of patients. Which check best shows whether a screening model is useful?',
           [
             'Its overall accuracy on all patients',
             'How many sick patients it catches',
@@ -493,20 +493,20 @@ export const dataAnalysisPath: MainPathSource = {
             'How many features it was given',
           ],
           1,
-          'With only 2 % sick, a model that calls everyone healthy is 98 % accurate and still misses every case. Checking how many sick patients it catches, its recall, shows whether it does its real job.',
+          'With only 2% sick, a model that calls everyone healthy is 98% accurate and still misses every case. Checking how many sick patients it catches, its recall, shows whether it does its real job.',
           'how many sick patients it catches',
         ),
         makeVariant(
           'data-4-4',
           'An inbox holds 20 spam emails, and the filter catches 15 of them. What does this tell you about its recall?',
-          ['Recall is 75 %', 'Recall is 25 %', 'Recall is 15 %', 'Recall can’t be known'],
+          ['Recall is 75%', 'Recall is 25%', 'Recall is 15%', 'Recall can’t be known'],
           0,
-          'Recall asks: of all the real spam, how much was caught? 15 of the 20 spam emails were caught, so recall is 15 / 20 = 75 %; the 5 it missed are false negatives.',
+          'Recall asks: of all the real spam, how much was caught? 15 of the 20 spam emails were caught, so recall is 15 / 20 = 75%; the 5 it missed are false negatives.',
           'of all the real spam, how much was caught',
         ),
         makeVariant(
           'data-4-5',
-          'A model predicting hospital readmission uses a column of notes written after the readmission. It scores 98 % in testing. What should you suspect?',
+          'A model predicting hospital readmission uses a column of notes written after the readmission. It scores 98% in testing. What should you suspect?',
           [
             'Underfitting caused by too few features',
             'A test set that is much too large',
