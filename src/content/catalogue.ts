@@ -1,0 +1,28 @@
+/** The one list of all learning paths, built once at start and read-only for the whole run. */
+import { devFreeze } from '../state/freeze';
+import { assembleMainPaths } from './mainPaths';
+import type { LearningPath, Lesson } from './types';
+
+/**
+ * Catalogue order: the three main paths (ml-basics, data-analysis, generative), then the
+ * eleven lab paths, which are appended here as `...labPaths` from ./labPaths once they are
+ * built. Everything that reads the catalogue works the same with or without them.
+ */
+export const pathCatalogue: readonly LearningPath[] = devFreeze([...assembleMainPaths()]);
+
+// First lesson wins, in catalogue order; a Map keeps ids like "__proto__" harmless.
+const lessonsById = new Map<string, Lesson>();
+for (const path of pathCatalogue) {
+  for (const lesson of path.lessons) {
+    if (!lessonsById.has(lesson.id)) lessonsById.set(lesson.id, lesson);
+  }
+}
+
+export function lessonById(id: string): Lesson | undefined {
+  return lessonsById.get(id);
+}
+
+/** Minutes a round of n questions takes: half a minute a question, never under two. */
+export function estimatedMinutes(n: number): number {
+  return Number.isFinite(n) ? Math.max(2, Math.ceil(n / 2)) : 2;
+}
