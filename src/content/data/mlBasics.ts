@@ -195,7 +195,7 @@ export const mlBasicsPath: MainPathSource = {
         ),
         makeQuestion(
           'basics-2-4',
-          'A model scores 99 % on its training data but only 65 % on the test set. What is most likely happening?',
+          'A model scores 99% on its training data but only 65% on the test set. What is most likely happening?',
           [
             'The test set is too large for the model to handle',
             'It is underfitting: it is too simple to learn the pattern',
@@ -495,7 +495,7 @@ export const mlBasicsPath: MainPathSource = {
             'Nothing, because the leaf isn’t pure',
           ],
           0,
-          'A classification leaf predicts the majority class of the training examples in it, here “yes” (6 of 8). Leaves don’t have to be pure; a tree can also report the share, here 75 %, as a confidence.',
+          'A classification leaf predicts the majority class of the training examples in it, here “yes” (6 of 8). Leaves don’t have to be pure; a tree can also report the share, here 75%, as a confidence.',
           'the majority class',
         ),
         makeVariant(
@@ -539,7 +539,7 @@ export const mlBasicsPath: MainPathSource = {
         ),
         makeVariant(
           'basics-4-4',
-          'Your tree scores 100 % on training data and 68 % on the test set. Which change is most likely to help?',
+          'Your tree scores 100% on training data and 68% on the test set. Which change is most likely to help?',
           [
             'Let it grow deeper so it learns even more detail',
             'Limit its depth or require more examples per leaf',
@@ -647,7 +647,7 @@ export const mlBasicsPath: MainPathSource = {
             'Whatever the first tree in the forest said',
           ],
           0,
-          'For classification the forest takes a majority vote, so it predicts “spam” (70 of 100 votes); the 70 % can also serve as a rough confidence. The trees don’t need to agree, and no single tree decides.',
+          'For classification the forest takes a majority vote, so it predicts “spam” (70 of 100 votes); the 70% can also serve as a rough confidence. The trees don’t need to agree, and no single tree decides.',
           'takes a majority vote',
         ),
         makeVariant(
@@ -814,13 +814,13 @@ export const mlBasicsExtraQuestions: Readonly<Record<string, readonly AuthoredQu
       'basics-2-4',
       'Which result suggests underfitting rather than overfitting?',
       [
-        'Training score 98 %, test score 70 %',
-        'Training score 95 %, test score 93 %',
-        'Training score 100 %, test score 55 %',
-        'Training score 62 %, test score 60 %',
+        'Training score 98%, test score 70%',
+        'Training score 95%, test score 93%',
+        'Training score 100%, test score 55%',
+        'Training score 62%, test score 60%',
       ],
       3,
-      'Low scores on both training and test data (62 % and 60 %) suggest the model is too simple to capture the pattern: that is underfitting. A high training score with a much lower test score points to overfitting instead.',
+      'Low scores on both training and test data (62% and 60%) suggest the model is too simple to capture the pattern: that is underfitting. A high training score with a much lower test score points to overfitting instead.',
       'too simple to capture the pattern',
     ),
     makeSecondVariant(
