@@ -8,10 +8,13 @@ import {
 } from './progress';
 import {
   claimableCount,
+  completedQuestIds,
   dailyQuests,
   explorePool,
   isDailyChestDue,
   isWeeklyQuestDue,
+  newlyCompletedQuests,
+  questLineText,
   questProgress,
   roundsPool,
   skillPool,
@@ -259,5 +262,31 @@ describe('claimableCount', () => {
     expect(claimed.freezes).toBe(1);
     expect(isWeeklyQuestDue(claimed, friday)).toBe(false);
     expect(claimableCount(five, friday) - claimableCount(claimed, friday)).toBe(1);
+  });
+});
+
+describe('quest line of the round summary', () => {
+  const day = '2024-05-13';
+  const now = at(day);
+
+  it('names the quests a round finished, and only that round', () => {
+    const opened = progress([round(day, { correct: 5, total: 5 })]);
+    const atOpen = completedQuestIds(opened, now);
+    expect(atOpen).toEqual(['pass-lesson']);
+
+    const afterRound = progress([...opened.sessions, round(day, { correct: 4, total: 5 })]);
+    const finished = newlyCompletedQuests(afterRound, atOpen, now);
+    expect(questLineText(finished)).toBe('Quest complete: Answer 8 questions correctly');
+
+    const nextRound = progress([...afterRound.sessions, round(day)]);
+    const stillDone = completedQuestIds(afterRound, now);
+    expect(questLineText(newlyCompletedQuests(nextRound, stillDone, now))).toBeUndefined();
+  });
+
+  it('joins several finished quests with a middle dot', () => {
+    const record = progress([round(day, { correct: 8, total: 8 })]);
+    expect(questLineText(newlyCompletedQuests(record, [], now))).toBe(
+      'Quest complete: Pass a lesson round · Answer 8 questions correctly',
+    );
   });
 });

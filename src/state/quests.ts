@@ -201,3 +201,35 @@ export function claimableCount(record: ProgressRecord, now: Date = new Date()): 
   const weekly = isWeeklyQuestDue(record, now) ? 1 : 0;
   return finished + chest + weekly;
 }
+
+/** Ids of today's quests that have reached their target; the player notes them when it opens. */
+export function completedQuestIds(
+  record: ProgressRecord,
+  now: Date = new Date(),
+): readonly string[] {
+  const day = dayKeyOf(now);
+  if (!isDayKey(day)) return [];
+  const today = todayOf(record, day);
+  return dailyQuests(now, record)
+    .filter((quest) => progressOn(quest, today) === quest.target)
+    .map((quest) => quest.id);
+}
+
+/** The quests a round finished: complete now, and not yet complete when the round opened. */
+export function newlyCompletedQuests(
+  record: ProgressRecord,
+  completedAtOpen: readonly string[],
+  now: Date = new Date(),
+): readonly Quest[] {
+  const ids = new Set(completedQuestIds(record, now));
+  return dailyQuests(now, record).filter(
+    (quest) => ids.has(quest.id) && !completedAtOpen.includes(quest.id),
+  );
+}
+
+/** The round summary's quest line, or undefined when the round finished no quest. */
+export function questLineText(quests: readonly Quest[]): string | undefined {
+  return quests.length === 0
+    ? undefined
+    : `Quest complete: ${quests.map((quest) => quest.title).join(' · ')}`;
+}

@@ -14,7 +14,7 @@ export const modelCards: readonly ModelCard[] = [
     summary:
       'A team of decision trees that vote together, giving steady and accurate predictions on tabular data.',
     keyIdea:
-      'Each tree learns from a random sample of the rows and looks at only a random subset of features at every split, so the trees make different mistakes. The forest then takes a majority vote for classification or averages the trees for regression, which cancels out much of each tree’s noise.',
+      'Each tree learns from a random sample of the rows, drawn with replacement, and looks at only a random subset of features at every split, so the trees make different mistakes. The forest then takes a majority vote for classification or averages the trees for regression, which cancels out much of each tree’s noise.',
     tags: ['Supervised', 'Classification & regression', 'Tabular data'],
     bestUse: [
       'Classification and regression on tabular data',
@@ -238,7 +238,7 @@ export const modelCards: readonly ModelCard[] = [
     summary:
       'Finds and labels the objects in an image in a single pass, drawing a box around each one.',
     keyIdea:
-      'A convolutional network looks at the whole image once and predicts, across a grid of regions, bounding boxes, a confidence that each box holds an object, and the object’s class. Overlapping boxes for the same object are then filtered by non-maximum suppression, which keeps the most confident one.',
+      'A convolutional network looks at the whole image once and, for each cell of a grid laid over it, predicts bounding boxes, how sure it is that each box holds an object, and which class that object belongs to. Overlapping boxes for the same object are then filtered by non-maximum suppression, which keeps the most confident one.',
     tags: ['Supervised', 'Object detection', 'Images & video'],
     bestUse: [
       'Real-time object detection in video',
