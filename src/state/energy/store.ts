@@ -76,9 +76,12 @@ export function currentEnergy(now: Date): EnergyRecord {
 }
 
 function isCurrentCopy(key: string, record: EnergyRecord): boolean {
-  const copy = parseStoredEnergy(readKey(key), new Date(record.clock));
+  const text = readKey(key);
+  const copy = parseStoredEnergy(text, new Date(record.clock));
   return (
     copy.kind === 'valid' &&
+    // A legacy copy reads as valid but is rewritten in the current form.
+    text === storedEnergyText(copy.record) &&
     sameConsumption(copy.record, record) &&
     record.clock - copy.record.clock < STALE_COPY_MS
   );

@@ -7,8 +7,8 @@ import { ENERGY_KEY, SYNC_KEY, type EnergyRecord } from './record';
 import { resetEnergyCache } from './store';
 
 /** 10:00 local time on the given day of March 2024. */
-export function march(day: number, hour = 10, minute = 0): Date {
-  return new Date(2024, 2, day, hour, minute);
+export function march(day: number, hour = 10, minute = 0, second = 0): Date {
+  return new Date(2024, 2, day, hour, minute, second);
 }
 
 export function energy(fields: Partial<EnergyRecord> = {}): EnergyRecord {
