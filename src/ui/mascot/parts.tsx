@@ -1,0 +1,298 @@
+import { MascotPalette as P, type MascotColour } from './palette';
+
+// Every part draws in the mascot's 240 × 240 canvas. Groups that move carry a class and
+// never a transform attribute of their own: a CSS animation would replace that attribute,
+// so positioning always sits on an inner element.
+
+const EDGE = 4;
+const LINE = 2.5;
+
+/** Head turn pivot: the middle of the face, so a tilt never pulls the head off the neck. */
+export const HEAD_PIVOT = { x: 120, y: 101 } as const;
+
+const HEAD =
+  'M120 46C158 46 184 66 186 98C188 130 160 150 120 150C80 150 52 130 54 98C56 66 82 46 120 46Z';
+const FACE_BAND = 'M63 122Q120 138 177 122C168 139 146 147 120 147C94 147 72 139 63 122Z';
+const EAR_LEFT = 'M64 88L56 30Q55 16 67 21L108 52Z';
+const EAR_LEFT_INNER = 'M71 68L66 37Q66 31 72 34L96 52Z';
+const EAR_RIGHT = 'M176 88L184 30Q185 16 173 21L132 52Z';
+const EAR_RIGHT_INNER = 'M169 68L174 37Q174 31 168 34L144 52Z';
+
+interface HeadProps {
+  /** Degrees about the middle of the face; negative leans the head to the left. */
+  tilt?: number;
+  /** One eye open, the other closed as a curve. */
+  sleepy?: boolean;
+}
+
+/** Head with ears, visor and its rim, the darker lower face band, and the eyes. */
+export function MascotHead({ tilt = -12, sleepy = false }: HeadProps) {
+  return (
+    <g
+      className="mascot-head"
+      transform={tilt === 0 ? undefined : `rotate(${tilt} ${HEAD_PIVOT.x} ${HEAD_PIVOT.y})`}
+    >
+      <g className="mascot-ear mascot-ear--left">
+        <path
+          d={EAR_LEFT}
+          fill={P.body}
+          stroke={P.edge}
+          strokeWidth={EDGE}
+          strokeLinejoin="round"
+        />
+        <path d={EAR_LEFT_INNER} fill={P.contour} />
+      </g>
+      <g className="mascot-ear mascot-ear--right">
+        <path
+          d={EAR_RIGHT}
+          fill={P.body}
+          stroke={P.edge}
+          strokeWidth={EDGE}
+          strokeLinejoin="round"
+        />
+        <path d={EAR_RIGHT_INNER} fill={P.contour} />
+      </g>
+      <path d={HEAD} fill={P.body} stroke={P.edge} strokeWidth={EDGE} />
+      <path d={FACE_BAND} fill={P.outline} />
+      <path
+        d="M112 134Q116 139 120 135Q124 139 128 134"
+        fill="none"
+        stroke={P.contour}
+        strokeWidth={LINE}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <rect
+        x={64}
+        y={72}
+        width={112}
+        height={54}
+        rx={27}
+        fill={P.visor}
+        stroke={P.silver}
+        strokeWidth={EDGE}
+      />
+      <path
+        d="M78 90Q84 80 98 78"
+        fill="none"
+        stroke={P.white}
+        strokeOpacity={0.22}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
+      <g className="mascot-eyes" data-part="eyes">
+        <GuideEye x={97} y={99} width={30} height={36} />
+        {sleepy && (
+          // A heavy lid over the open eye, so the face reads drowsy rather than winking.
+          <path
+            d="M82 99A15 18 0 0 1 112 99Q97 105 82 99Z"
+            fill={P.visor}
+            stroke={P.outline}
+            strokeWidth={LINE}
+            strokeLinejoin="round"
+          />
+        )}
+        {sleepy ? (
+          <path
+            d="M130 100Q143 111 156 100"
+            fill="none"
+            stroke={P.white}
+            strokeWidth={4.5}
+            strokeLinecap="round"
+          />
+        ) : (
+          <GuideEye x={143} y={99} width={30} height={36} />
+        )}
+      </g>
+    </g>
+  );
+}
+
+interface EyeProps {
+  x: number;
+  y: number;
+  turn?: number;
+  width: number;
+  height: number;
+}
+
+/** An eye whose pupil and highlights form their own group, free to glance about. */
+export function GuideEye({ x, y, turn = 0, width, height }: EyeProps) {
+  const r = width * 0.35;
+  return (
+    <g
+      className="mascot-eye"
+      transform={turn === 0 ? `translate(${x} ${y})` : `translate(${x} ${y}) rotate(${turn})`}
+    >
+      <ellipse
+        rx={width / 2}
+        ry={height / 2}
+        fill={P.white}
+        stroke={P.outline}
+        strokeWidth={LINE}
+      />
+      <g className="mascot-pupil">
+        <circle cx={width * 0.05} cy={height * 0.08} r={r} fill={P.outline} />
+        <circle cx={-width * 0.08} cy={-height * 0.05} r={r * 0.38} fill={P.white} />
+        <circle cx={width * 0.17} cy={height * 0.2} r={r * 0.17} fill={P.white} />
+      </g>
+    </g>
+  );
+}
+
+interface ScarfProps {
+  /** Adds a loose end blowing out to the left. */
+  flying?: boolean;
+}
+
+/** The white scarf round the neck, knotted at the right with a short hanging end. */
+export function MascotScarf({ flying = false }: ScarfProps) {
+  return (
+    <g className="mascot-scarf">
+      {flying && (
+        <path
+          className="mascot-scarf-tail"
+          d="M88 148C72 145 58 136 36 139L46 147L32 156C54 155 70 160 88 160Z"
+          fill={P.white}
+          stroke={P.outline}
+          strokeWidth={LINE}
+          strokeLinejoin="round"
+        />
+      )}
+      <path
+        d="M84 141Q120 154 156 141L159 155Q120 171 81 155Z"
+        fill={P.white}
+        stroke={P.outline}
+        strokeWidth={LINE}
+        strokeLinejoin="round"
+      />
+      <g className="mascot-scarf-end">
+        <path
+          d="M139 158L134 189L143 184L151 191L152 158Z"
+          fill={P.white}
+          stroke={P.outline}
+          strokeWidth={LINE}
+          strokeLinejoin="round"
+        />
+        <ellipse
+          cx={145}
+          cy={158}
+          rx={9}
+          ry={7}
+          fill={P.white}
+          stroke={P.outline}
+          strokeWidth={LINE}
+        />
+      </g>
+    </g>
+  );
+}
+
+/** The rounded torso below the head. */
+export function MascotBody() {
+  return (
+    <path
+      className="mascot-torso"
+      d="M90 146C76 172 80 210 104 216Q120 219 136 216C160 210 164 172 150 146Z"
+      fill={P.body}
+      stroke={P.edge}
+      strokeWidth={EDGE}
+    />
+  );
+}
+
+interface PawProps {
+  x: number;
+  y: number;
+  turn?: number;
+  /** Front paws are the small ones. */
+  small?: boolean;
+}
+
+/** An oval paw with its inner pad. */
+export function MascotPaw({ x, y, turn = 0, small = false }: PawProps) {
+  const rx = small ? 11 : 16;
+  const ry = small ? 8.5 : 10;
+  return (
+    <g transform={turn === 0 ? `translate(${x} ${y})` : `translate(${x} ${y}) rotate(${turn})`}>
+      <ellipse rx={rx} ry={ry} fill={P.body} stroke={P.edge} strokeWidth={EDGE} />
+      <ellipse cy={ry * 0.3} rx={rx * 0.4} ry={ry * 0.32} fill={P.contour} />
+      {!small && (
+        <>
+          <circle cx={-7} cy={-3.6} r={2.1} fill={P.contour} />
+          <circle cx={0} cy={-5.4} r={2.1} fill={P.contour} />
+          <circle cx={7} cy={-3.6} r={2.1} fill={P.contour} />
+        </>
+      )}
+    </g>
+  );
+}
+
+interface SparkProps {
+  x: number;
+  y: number;
+  scale?: number;
+}
+
+const SPARK = 'M0 -12Q1.8 -1.8 12 0Q1.8 1.8 0 12Q-1.8 1.8 -12 0Q-1.8 -1.8 0 -12Z';
+
+/** A four-pointed gold sparkle. */
+export function MascotSpark({ x, y, scale = 1 }: SparkProps) {
+  return (
+    <g className="mascot-spark">
+      <path
+        d={SPARK}
+        transform={scale === 1 ? `translate(${x} ${y})` : `translate(${x} ${y}) scale(${scale})`}
+        fill={P.gold}
+      />
+    </g>
+  );
+}
+
+interface EmblemProps {
+  x: number;
+  y: number;
+  scale?: number;
+  colour?: MascotColour;
+}
+
+/** The little cat face printed on the mascot's things. */
+export function MascotEmblem({ x, y, scale = 1, colour = P.body }: EmblemProps) {
+  return (
+    <g transform={scale === 1 ? `translate(${x} ${y})` : `translate(${x} ${y}) scale(${scale})`}>
+      <path d="M-11 -1L-10 -13L-3 -8Q0 -9 3 -8L10 -13L11 -1Q11 9 0 9Q-11 9 -11 -1Z" fill={colour} />
+      <circle cx={-4.2} cy={0} r={1.9} fill={P.tanLight} />
+      <circle cx={4.2} cy={0} r={1.9} fill={P.tanLight} />
+    </g>
+  );
+}
+
+interface LimbProps {
+  d: string;
+  width?: number;
+  className?: string;
+}
+
+/** An arm or tail: a thick rounded stroke with the body's edge around it. */
+export function MascotLimb({ d, width = 14, className }: LimbProps) {
+  return (
+    <g className={className}>
+      <path
+        d={d}
+        fill="none"
+        stroke={P.edge}
+        strokeWidth={width + EDGE * 2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <path
+        d={d}
+        fill="none"
+        stroke={P.body}
+        strokeWidth={width}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </g>
+  );
+}
