@@ -80,6 +80,7 @@ test.describe('with the splash already seen', () => {
 
   test('the skip link moves focus to the main content', async ({ page }) => {
     await page.goto('/#/nowhere');
+    await expect(page.getByRole('heading', { name: 'Let’s get you back on track.' })).toBeVisible();
     await page.keyboard.press('Tab');
     const skip = page.getByRole('link', { name: 'Skip to content' });
     await expect(skip).toBeFocused();

@@ -1,3 +1,4 @@
 // Each feature attaches itself to the shell from its own module; importing the
-// module here is all it takes.
-export {};
+// module here is all it takes. Order matters where reactions depend on each other.
+import './features/progress';
+import './features/energy';
