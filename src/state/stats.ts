@@ -1,7 +1,7 @@
 /**
  * The learner's totals, recomputed from the record whenever a screen shows
- * them. Called on every render, so it reads `sessions` once and walks days as
- * integers in sets, never rescanning the rounds per day.
+ * them. Called on every render, so it reads `sessions` once and walks the days
+ * as sorted integers, never rescanning the rounds per day.
  */
 import { dayKeyOf, type DayKey } from './ids';
 import { isPassing, type ProgressRecord } from './progress';
@@ -55,7 +55,8 @@ export function progressStats(record: ProgressRecord, now: Date = new Date()): P
   let correct = 0;
   let questions = 0;
   let todayCorrect = 0;
-  const active = new Set<DayKey>();
+  let todayActive = false;
+  const active: DayKey[] = [];
   const passes = new Map<DayKey, number>();
   let previousDate = '';
   for (const session of record.sessions) {
@@ -65,10 +66,13 @@ export function progressStats(record: ProgressRecord, now: Date = new Date()): P
     const date = session.date;
     // Rounds are stored oldest first, so most share the previous round's day.
     if (date !== previousDate) {
-      active.add(date);
+      active.push(date);
       previousDate = date;
     }
-    if (date === today) todayCorrect += session.correct;
+    if (date === today) {
+      todayActive = true;
+      todayCorrect += session.correct;
+    }
     if (date >= firstShown && date <= lastShown && isPassing(session)) {
       passes.set(date, (passes.get(date) ?? 0) + 1);
     }
@@ -81,7 +85,7 @@ export function progressStats(record: ProgressRecord, now: Date = new Date()): P
     levelProgress: xp % XP_PER_LEVEL,
     streak: currentStreak(days, today),
     longestStreak: longestStreak(days),
-    todayActive: active.has(today),
+    todayActive,
     todayLessons: passes.get(today) ?? 0,
     todayCorrect,
     totalLessons: record.completedLessons.length,

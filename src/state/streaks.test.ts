@@ -138,6 +138,16 @@ describe('streak walk', () => {
   ])('longest streak of %s', (_, days, frozenDays, longest) => {
     expect(progressStats(record(days, { frozenDays }), at(FRI)).longestStreak).toBe(longest);
   });
+  it('walks rounds stored out of date order, as after the clock was set back', () => {
+    const stats = progressStats(record([WED, MON, '2024-05-01', TUE, MON]), at(WED));
+    expect([stats.streak, stats.longestStreak]).toEqual([3, 3]);
+  });
+
+  it('counts a frozen day that later got a round once, as active and frozen', () => {
+    const stats = progressStats(record([MON, TUE], { frozenDays: [TUE] }), at(TUE));
+    expect([stats.streak, stats.longestStreak]).toEqual([2, 2]);
+    expect(stats.week[6]).toMatchObject({ date: TUE, active: true, frozen: true });
+  });
 });
 
 describe('week views', () => {

@@ -32,14 +32,26 @@ const LABELS_FROM_MONDAY: readonly WeekdayLabel[] = [
 
 const MS_PER_DAY = 86_400_000;
 
-// Calendar days as integers (0 is 1970-01-01). A local date and its neighbours
-// are plain calendar arithmetic, so integers walk the days without touching the
-// clock, and without the daylight-saving nights that a 24-hour step would trip on.
+// Calendar days as integers (0 is 1970-01-01): neighbouring local dates are plain
+// calendar arithmetic, free of clock changes. Read digit by digit, since this runs
+// for every distinct day of the rounds on every render.
 function dayNumber(day: DayKey): number {
-  return (
-    Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))) /
-    MS_PER_DAY
-  );
+  const year =
+    day.charCodeAt(0) * 1000 +
+    day.charCodeAt(1) * 100 +
+    day.charCodeAt(2) * 10 +
+    day.charCodeAt(3) -
+    48 * 1111;
+  const month = day.charCodeAt(5) * 10 + day.charCodeAt(6) - 48 * 11;
+  const date = day.charCodeAt(8) * 10 + day.charCodeAt(9) - 48 * 11;
+  // Days from the civil date, counting years from March so leap days fall last.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + date - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 function pad(n: number, width: number): string {
@@ -83,23 +95,80 @@ export function lastSevenDays(now: Date): DayKey[] {
   return Array.from({ length: 7 }, (_, i) => dayOfNumber(n - 6 + i));
 }
 
-/** The days a streak is walked over: active days hold a round, frozen days a spent freeze. */
+const ACTIVE = 1;
+const FROZEN = 2;
+
+/**
+ * The days a streak is walked over: every covered day once, ascending, and
+ * beside each whether it is active (a round), frozen (a freeze) or both.
+ */
 export interface StreakDays {
-  readonly active: ReadonlySet<number>;
-  readonly frozen: ReadonlySet<number>;
-  readonly covered: ReadonlySet<number>;
+  readonly covered: Int32Array;
+  readonly kinds: Uint8Array;
 }
 
-export function streakDays(active: Iterable<DayKey>, frozen: Iterable<DayKey>): StreakDays {
-  const activeNumbers = new Set<number>();
-  for (const day of active) activeNumbers.add(dayNumber(day));
-  const frozenNumbers = new Set<number>();
-  for (const day of frozen) frozenNumbers.add(dayNumber(day));
-  return {
-    active: activeNumbers,
-    frozen: frozenNumbers,
-    covered: new Set([...activeNumbers, ...frozenNumbers]),
-  };
+function ascendingDays(dates: Iterable<DayKey>): number[] {
+  const days: number[] = [];
+  let sorted = true;
+  for (const date of dates) {
+    const n = dayNumber(date);
+    const last = days[days.length - 1];
+    if (last === n) continue;
+    if (last !== undefined && n < last) sorted = false;
+    days.push(n);
+  }
+  // Rounds and freezes are stored in time order; only a clock set back breaks it.
+  if (sorted) return days;
+  return [...new Set(days)].sort((a, b) => a - b);
+}
+
+export function streakDays(
+  activeDates: Iterable<DayKey>,
+  frozenDates: Iterable<DayKey>,
+): StreakDays {
+  const active = ascendingDays(activeDates);
+  const frozen = ascendingDays(frozenDates);
+  const covered = new Int32Array(active.length + frozen.length);
+  const kinds = new Uint8Array(covered.length);
+  let a = 0;
+  let f = 0;
+  let out = 0;
+  while (a < active.length || f < frozen.length) {
+    const nextActive = active[a];
+    const nextFrozen = frozen[f];
+    let kind = 0;
+    let day: number;
+    if (nextFrozen === undefined || (nextActive !== undefined && nextActive <= nextFrozen)) {
+      day = nextActive!;
+      kind = ACTIVE;
+      a++;
+      if (nextFrozen === day) {
+        kind |= FROZEN;
+        f++;
+      }
+    } else {
+      day = nextFrozen;
+      kind = FROZEN;
+      f++;
+    }
+    covered[out] = day;
+    kinds[out++] = kind;
+  }
+  return { covered: covered.subarray(0, out), kinds: kinds.subarray(0, out) };
+}
+
+/** Index of the day in `covered`, or −1. */
+function indexOf(days: StreakDays, n: number): number {
+  let low = 0;
+  let high = days.covered.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    const value = days.covered[mid]!;
+    if (value === n) return mid;
+    if (value < n) low = mid + 1;
+    else high = mid - 1;
+  }
+  return -1;
 }
 
 /**
@@ -109,23 +178,25 @@ export function streakDays(active: Iterable<DayKey>, frozen: Iterable<DayKey>): 
 export function currentStreak(days: StreakDays, today: DayKey): number {
   if (!isDayKey(today)) return 0;
   const t = dayNumber(today);
+  const todayIndex = indexOf(days, t);
+  const start = todayIndex >= 0 && days.kinds[todayIndex]! & ACTIVE ? t : t - 1;
+  let i = indexOf(days, start);
+  if (i < 0) return 0;
   let streak = 0;
-  for (let n = days.active.has(t) ? t : t - 1; days.covered.has(n); n--) {
-    if (days.active.has(n)) streak++;
+  for (let expected = start; i >= 0 && days.covered[i] === expected; i--, expected--) {
+    if (days.kinds[i]! & ACTIVE) streak++;
   }
   return streak;
 }
 
 export function longestStreak(days: StreakDays): number {
+  const { covered, kinds } = days;
   let longest = 0;
-  for (const start of days.covered) {
-    // Walk each run once, from its first day.
-    if (days.covered.has(start - 1)) continue;
-    let run = 0;
-    for (let n = start; days.covered.has(n); n++) {
-      if (days.active.has(n)) run++;
-    }
-    longest = Math.max(longest, run);
+  let run = 0;
+  for (let i = 0; i < covered.length; i++) {
+    if (i > 0 && covered[i] !== covered[i - 1]! + 1) run = 0;
+    if (kinds[i]! & ACTIVE) run++;
+    if (run > longest) longest = run;
   }
   return longest;
 }
@@ -138,12 +209,13 @@ export function dayMarks(
 ): DayMark[] {
   return dates.map((date) => {
     const n = dayNumber(date);
+    const i = indexOf(days, n);
     return {
       label: LABELS_FROM_MONDAY[weekdayOf(n)]!,
       date,
       count: passes.get(date) ?? 0,
-      active: days.active.has(n),
-      frozen: days.frozen.has(n),
+      active: i >= 0 && (days.kinds[i]! & ACTIVE) !== 0,
+      frozen: i >= 0 && (days.kinds[i]! & FROZEN) !== 0,
     };
   });
 }
