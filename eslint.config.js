@@ -9,7 +9,14 @@ const noReact = {
   message: 'Rules stay free of React so they can be tested and reused without a screen.',
 };
 const noScreens = {
-  group: ['**/app/*', '!**/app/platform', '**/screens/*', '**/ui/*', '**/lesson/*View*', '**/*.tsx'],
+  group: [
+    '**/app/*',
+    '!**/app/platform',
+    '**/screens/*',
+    '**/ui/*',
+    '**/lesson/*View*',
+    '**/*.tsx',
+  ],
   message: 'Stored records and rules never depend on screens.',
 };
 

@@ -37,12 +37,16 @@ export default defineConfig({
   },
   webServer: [
     // E2E_HARNESS_ONLY=1 runs harness specs against the dev server alone, with no build.
-    ...(process.env.E2E_HARNESS_ONLY ? [] : [{
-      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-      url: `http://127.0.0.1:${port}`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    }]),
+    ...(process.env.E2E_HARNESS_ONLY
+      ? []
+      : [
+          {
+            command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+            url: `http://127.0.0.1:${port}`,
+            reuseExistingServer: false,
+            timeout: 60_000,
+          },
+        ]),
     {
       command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
       url: `http://127.0.0.1:${devPort}/e2e/harness/index.html`,
