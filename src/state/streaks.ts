@@ -107,15 +107,16 @@ export interface StreakDays {
   readonly kinds: Uint8Array;
 }
 
-function ascendingDays(dates: Iterable<DayKey>): number[] {
+function ascendingDays(dates: readonly DayKey[]): number[] {
   const days: number[] = [];
   let sorted = true;
-  for (const date of dates) {
-    const n = dayNumber(date);
-    const last = days[days.length - 1];
-    if (last === n) continue;
-    if (last !== undefined && n < last) sorted = false;
+  let last = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < dates.length; i++) {
+    const n = dayNumber(dates[i]!);
+    if (n === last) continue;
+    if (n < last) sorted = false;
     days.push(n);
+    last = n;
   }
   // Rounds and freezes are stored in time order; only a clock set back breaks it.
   if (sorted) return days;
@@ -123,8 +124,8 @@ function ascendingDays(dates: Iterable<DayKey>): number[] {
 }
 
 export function streakDays(
-  activeDates: Iterable<DayKey>,
-  frozenDates: Iterable<DayKey>,
+  activeDates: readonly DayKey[],
+  frozenDates: readonly DayKey[],
 ): StreakDays {
   const active = ascendingDays(activeDates);
   const frozen = ascendingDays(frozenDates);
