@@ -7,6 +7,9 @@ import { MascotPalette as P, type MascotColour } from './palette';
 const EDGE = 4;
 const LINE = 2.5;
 
+// Keeps derived coordinates short and exact in the written markup.
+const r2 = (n: number) => Math.round(n * 100) / 100;
+
 /** Head turn pivot: the middle of the face, so a tilt never pulls the head off the neck. */
 export const HEAD_PIVOT = { x: 120, y: 101 } as const;
 
@@ -132,9 +135,9 @@ export function GuideEye({ x, y, turn = 0, width, height }: EyeProps) {
         strokeWidth={LINE}
       />
       <g className="mascot-pupil">
-        <circle cx={width * 0.05} cy={height * 0.08} r={r} fill={P.outline} />
-        <circle cx={-width * 0.08} cy={-height * 0.05} r={r * 0.38} fill={P.white} />
-        <circle cx={width * 0.17} cy={height * 0.2} r={r * 0.17} fill={P.white} />
+        <circle cx={r2(width * 0.05)} cy={r2(height * 0.08)} r={r2(r)} fill={P.outline} />
+        <circle cx={r2(-width * 0.08)} cy={r2(-height * 0.05)} r={r2(r * 0.38)} fill={P.white} />
+        <circle cx={r2(width * 0.17)} cy={r2(height * 0.2)} r={r2(r * 0.17)} fill={P.white} />
       </g>
     </g>
   );
@@ -152,7 +155,7 @@ export function MascotScarf({ flying = false }: ScarfProps) {
       {flying && (
         <path
           className="mascot-scarf-tail"
-          d="M88 148C72 145 58 136 36 139L46 147L32 156C54 155 70 160 88 160Z"
+          d="M88 148C76 143 64 147 52 141C46 138 40 137 33 139L42 148L29 157C42 159 52 155 63 158C73 161 81 161 88 160Z"
           fill={P.white}
           stroke={P.outline}
           strokeWidth={LINE}
@@ -216,8 +219,15 @@ export function MascotPaw({ x, y, turn = 0, small = false }: PawProps) {
   return (
     <g transform={turn === 0 ? `translate(${x} ${y})` : `translate(${x} ${y}) rotate(${turn})`}>
       <ellipse rx={rx} ry={ry} fill={P.body} stroke={P.edge} strokeWidth={EDGE} />
-      <ellipse cy={ry * 0.3} rx={rx * 0.4} ry={ry * 0.32} fill={P.contour} />
-      {!small && (
+      <ellipse cy={r2(ry * 0.34)} rx={r2(rx * 0.4)} ry={r2(ry * 0.3)} fill={P.contour} />
+      {small ? (
+        <path
+          d="M-3.6 -8.5L-3.2 -4.5M3.6 -8.5L3.2 -4.5"
+          stroke={P.edge}
+          strokeWidth={2}
+          strokeLinecap="round"
+        />
+      ) : (
         <>
           <circle cx={-7} cy={-3.6} r={2.1} fill={P.contour} />
           <circle cx={0} cy={-5.4} r={2.1} fill={P.contour} />

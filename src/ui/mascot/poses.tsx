@@ -144,8 +144,8 @@ function Learn() {
           <MascotHead tilt={-6} />
         </g>
         <Laptop left={38} top={158} />
-        <MascotPaw x={72} y={160} turn={-10} small />
-        <MascotPaw x={122} y={160} turn={10} small />
+        <MascotPaw x={72} y={160} turn={170} small />
+        <MascotPaw x={122} y={160} turn={190} small />
       </Figure>
       <Floating>
         <Stroke d="M188 56Q204 60 212 76" />
@@ -163,8 +163,8 @@ function Question() {
         <MascotScarf />
         <MascotHead tilt={8} />
         <Laptop left={62} top={160} />
-        <MascotPaw x={92} y={162} turn={-8} small />
-        <MascotPaw x={148} y={162} turn={8} small />
+        <MascotPaw x={92} y={162} turn={172} small />
+        <MascotPaw x={148} y={162} turn={188} small />
       </Figure>
       <Floating>
         <path
@@ -256,8 +256,8 @@ function Model() {
           strokeLinejoin="round"
         />
         <MascotEmblem x={120} y={198} scale={1.6} />
-        <MascotPaw x={88} y={152} turn={-6} small />
-        <MascotPaw x={158} y={152} turn={6} small />
+        <MascotPaw x={88} y={152} turn={174} small />
+        <MascotPaw x={158} y={152} turn={186} small />
       </Figure>
       <Floating>
         <Stroke d="M34 64Q40 48 56 42" />
