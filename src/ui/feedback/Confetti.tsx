@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useEffectEvent, useState, type CSSProperties } from 'react';
 import { prefersReducedMotion, useReducedMotion } from './motion';
 import './Confetti.css';
 
@@ -45,6 +45,7 @@ export interface ConfettiProps {
 
 interface Shown {
   readonly id: number;
+  readonly count: number;
   readonly pieces: readonly ConfettiPiece[];
 }
 
@@ -55,20 +56,38 @@ export function Confetti({ burst, pieces = 34 }: ConfettiProps) {
   const reduced = useReducedMotion();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
 
+  const startBurst = useEffectEvent(() => {
+    bursts += 1;
+    setShown({ id: bursts, count: pieces, pieces: makeConfettiPieces(pieces) });
+  });
+
+  // Only a change of `burst` starts a shower; a new piece count alone never does.
   useEffect(() => {
     if (!burst || prefersReducedMotion()) return undefined;
     let hide: ReturnType<typeof setTimeout> | undefined;
     // Started on the next frame, so a new burst always begins its fall from the top.
     const frame = requestAnimationFrame(() => {
-      bursts += 1;
-      setShown({ id: bursts, pieces: makeConfettiPieces(pieces) });
+      startBurst();
       hide = setTimeout(() => setShown(undefined), CONFETTI_SHOW_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (hide !== undefined) clearTimeout(hide);
     };
-  }, [burst, pieces]);
+  }, [burst]);
+
+  // A new piece count during a shower redraws its pieces and keeps its timing.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const redrawn = makeConfettiPieces(pieces);
+      setShown((current) =>
+        current === undefined || current.count === pieces
+          ? current
+          : { ...current, count: pieces, pieces: redrawn },
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [pieces]);
 
   if (shown === undefined || reduced) return null;
   return (

@@ -101,6 +101,20 @@ describe('Confetti', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
+  it('redraws for a new piece count without starting or prolonging a shower', () => {
+    motionPreference(false);
+    const { container, rerender } = render(<Confetti burst={1} pieces={34} />);
+    act(() => vi.advanceTimersByTime(1000));
+    rerender(<Confetti burst={1} pieces={72} />);
+    act(() => vi.advanceTimersByTime(16));
+    expect(pieces(container)).toHaveLength(72);
+    act(() => vi.advanceTimersByTime(1400));
+    expect(container).toBeEmptyDOMElement();
+    rerender(<Confetti burst={1} pieces={46} />);
+    act(() => vi.advanceTimersByTime(100));
+    expect(container).toBeEmptyDOMElement();
+  });
+
   it('shows nothing with reduced motion, and stops when it is asked for mid-burst', () => {
     const setReduced = motionPreference(true);
     const { container, rerender } = render(<Confetti burst={1} />);
