@@ -120,7 +120,7 @@ export const generativeLabPath: LabPathSpec = {
           'Early in training, the discriminator rejects every generated image with D(fake) ≈ 0.001, and the generator stops improving. What helps most?',
           'Train the generator on −ln D(fake) instead of ln(1 − D(fake))',
           'Train the discriminator for more steps per generator step',
-          'Raise the discriminator’s learning rate even further',
+          'Raise the discriminator’s learning rate instead',
           'When the discriminator is confident, ln(1 − D(fake)) is almost flat and gives the generator tiny gradients, while −ln D(fake) is steep exactly there. Making the discriminator even stronger widens the gap.',
         ],
         [
@@ -167,7 +167,7 @@ export const generativeLabPath: LabPathSpec = {
         'A diffusion model is built on a forward process that adds a little Gaussian noise to an image over many steps, often 1,000, until nothing but noise is left. At a random step t, the network, usually a U-Net or a transformer, is shown the noisy image and the step number and learns to predict the noise that was added, with a plain mean squared error loss. To generate, sampling starts from pure noise and runs the process backwards, removing a little of the predicted noise at each step until a clean image emerges. Text-to-image models condition every step on an embedding of the prompt, and classifier-free guidance strengthens that condition by pushing each prediction away from one made without the prompt.',
       ],
       example:
-        'The forward process mixes an image x₀ with noise ε as xₜ = √ᾱₜ × x₀ + √(1 − ᾱₜ) × ε. At a step where ᾱₜ = 0.64, a pixel of value 0.5 with the noise draw ε = 1.0 becomes 0.8 × 0.5 + 0.6 × 1.0 = 1.0. The network sees 1.0 and the step t and is trained to output 1.0, the noise. With 1,000 steps, sampling can take 1,000 passes through the network, which is why faster samplers that need 50 or fewer are used in practice.',
+        'The forward process mixes an image x₀ with noise ε as xₜ = √ᾱₜ × x₀ + √(1 − ᾱₜ) × ε. At a step where ᾱₜ = 0.64, a pixel of value 0.5 with the noise draw ε = 1.0 becomes 0.8 × 0.5 + 0.6 × 1.0 = 1.0. The network sees 1.0 and the step t and is trained to output the noise, ε = 1.0. With 1,000 steps, sampling can take 1,000 passes through the network, which is why faster samplers that need 50 or fewer are used in practice.',
       terms: [
         [
           'Forward process',
@@ -209,7 +209,7 @@ export const generativeLabPath: LabPathSpec = {
           'It runs diffusion on a small latent made by an autoencoder',
           'It denoises only every eighth pixel and fills in the rest',
           'It removes all of the noise in one single large step',
-          'An autoencoder compresses each image to a much smaller latent, such as 64 × 64 × 4 numbers, and diffusion runs there; the decoder turns the final latent into pixels. Every step becomes far cheaper while the image keeps its detail.',
+          'An autoencoder compresses each image to a much smaller latent, such as 64 × 64 × 4 numbers, and diffusion runs there; the decoder turns the final latent into pixels. Every step becomes far cheaper, and the decoder restores the full-size detail.',
         ],
         [
           'Two images made from the same prompt, seed and sampler settings come out identical. Why?',

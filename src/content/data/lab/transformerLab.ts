@@ -59,7 +59,7 @@ export const transformerLabPath: LabPathSpec = {
         ],
         [
           'Your API is billed per token, and a prompt in a language that was rare in the tokenizer’s training text needs twice as many tokens as its English translation. Why?',
-          'Its words are rare in the vocabulary, so they split into more pieces',
+          'Its words are poorly covered by the vocabulary, so they split into more pieces',
           'The model translates it into English before reading it',
           'Tokens of non-English text are counted twice by design',
           'A subword vocabulary is learned from its training text, so languages that were rare there get broken into many short pieces. The model does not translate internally; it simply needs more tokens for the same meaning.',
@@ -115,8 +115,8 @@ export const transformerLabPath: LabPathSpec = {
           'You remove the √dₖ scaling from a model whose keys have dₖ = 128. Training becomes unstable and almost every attention weight is close to 0 or 1. Why?',
           'Large dot products push softmax into saturation',
           'Wider keys make each row of weights sum above 1',
-          'Removing the scaling halves the number of heads',
-          'Unscaled dot products grow with the key size, so softmax puts nearly all weight on one key and its gradients become tiny. Softmax weights always add up to 1, whatever the scores.',
+          'The value vectors grow too large to average',
+          'Unscaled dot products grow with the key size, so softmax puts nearly all weight on one key and its gradients become tiny. The weights still add up to 1, and the values play no part in the scores.',
         ],
         [
           'A sequence has 1,000 tokens. How many query–key scores does one attention head compute for it?',
@@ -136,7 +136,7 @@ export const transformerLabPath: LabPathSpec = {
           'While debugging, you find that one token’s attention output is almost exactly its own value vector. What must its attention weights look like?',
           'Nearly all its weight sits on itself, almost none elsewhere',
           'Its weight is spread equally over every token in the text',
-          'It puts no weight on itself and spreads the rest evenly',
+          'It puts no weight on itself, only on the other tokens',
           'The output is the weighted average of the values, so it equals one value vector only when that vector gets almost all the weight. Equal weights would give the average of all the values instead.',
         ],
         [
@@ -196,7 +196,7 @@ export const transformerLabPath: LabPathSpec = {
       ],
       checks: [
         [
-          'You shuffle the words of an input sentence, and a transformer without positional encodings gives every word exactly the same output vector as before. Why?',
+          'You shuffle the words of an input sentence, and a transformer encoder without positional encodings gives every word exactly the same output vector as before. Why?',
           'Attention alone treats its input as an unordered set',
           'The feed-forward layer sorts the tokens back into order',
           'Layer normalization removes the effect of word order',
