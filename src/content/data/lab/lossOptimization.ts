@@ -104,7 +104,7 @@ export const lossOptimizationPath: LabPathSpec = {
       sources: ['optimization', 'mlcc'],
       formulas: ['gradient'],
       notes: [
-        'The gradient ∇L(θ) collects the partial derivatives of the loss with respect to every parameter and points in the direction in which the loss rises fastest. Gradient descent therefore steps the other way: θ ← θ − η∇L(θ), where θ holds the parameters and the learning rate η sets the step size. Too small an η makes training crawl, while too large an η overshoots the minimum and can make the loss bounce or blow up. Repeating the update drives the loss down until the gradient is close to 0, near a minimum or on another flat spot. In practice each step estimates the gradient on a small mini-batch of examples, which is far cheaper and still points downhill on average.',
+        'The gradient ∇L(θ) collects the partial derivatives of the loss with respect to every parameter and points in the direction in which the loss rises fastest. Gradient descent therefore steps the other way: θ ← θ − η∇L(θ), where θ holds the parameters and the learning rate η sets the step size. Too small an η makes training crawl, while too large an η overshoots the minimum and can make the loss bounce or blow up. Repeating the update drives the loss down until the gradient is close to 0, which happens at a minimum (perhaps only a local one) or on another flat spot. In practice each step estimates the gradient on a small mini-batch of examples, which is far cheaper and still points downhill on average.',
       ],
       example:
         'A weight starts at w = 2 and the loss is L(w) = (w − 5)², whose derivative 2(w − 5) is −6 at w = 2. With η = 0.1 the update gives w = 2 − 0.1 × (−6) = 2.6, closer to the minimum at 5. There the derivative is 2(2.6 − 5) = −4.8, so the next step gives w = 2.6 + 0.48 = 3.08: the steps shrink as the slope flattens.',
@@ -115,8 +115,8 @@ export const lossOptimizationPath: LabPathSpec = {
           'How fast the loss changes when one parameter moves while all the others stay fixed.',
         ],
         [
-          'Mini-batch',
-          'A small random subset of the training examples used to estimate the gradient for one update.',
+          'Local minimum',
+          'A point where the loss is lower than at every nearby point, though not necessarily the lowest overall.',
         ],
       ],
       checks: [
@@ -261,7 +261,7 @@ export const lossOptimizationPath: LabPathSpec = {
       sources: ['classification', 'mlcc'],
       formulas: ['sigmoid'],
       notes: [
-        'Logistic regression starts like linear regression, with a score z = w · x + b, and then passes it through the sigmoid σ(z) = 1/(1 + e⁻ᶻ), which squeezes any real number into the range between 0 and 1. A score of 0 becomes exactly 0.5, large positive scores approach 1 and large negative ones approach 0, so the output can be read as the probability of the positive class. A threshold, 0.5 by default, turns that probability into a yes-or-no decision, and moving it trades false alarms against missed cases. The score z itself is the log-odds ln(p/(1 − p)), so each weight says how much one more unit of its feature shifts the log-odds.',
+        'Logistic regression starts like linear regression, with a score z = w · x + b, and then passes it through the sigmoid σ(z) = 1/(1 + e⁻ᶻ), which squeezes any real number into the range between 0 and 1. A score of 0 becomes exactly 0.5, large positive scores approach 1 and large negative ones approach 0, so the output can be read as the probability of the positive class. A threshold, 0.5 by default, turns that probability into a yes-or-no decision, and moving it trades false alarms against missed cases. The score z itself is the log-odds log(p/(1 − p)), so each weight says how much one more unit of its feature shifts the log-odds.',
       ],
       example:
         'A churn model gives a customer the score z = 2. Then e⁻² ≈ 0.135, so σ(2) = 1/1.135 ≈ 0.88: an 88% chance of churning, above the 0.5 threshold. A customer with z = −2 gets 1 − 0.88 = 0.12, because σ(−z) = 1 − σ(z).',
@@ -275,8 +275,8 @@ export const lossOptimizationPath: LabPathSpec = {
           'The probability cutoff above which a prediction is labeled as the positive class.',
         ],
         [
-          'Saturation',
-          'The flat ends of the sigmoid, where large changes in the score barely move the output.',
+          'Positive class',
+          'The class whose probability the model outputs, such as “spam” or “will churn”, labeled 1 in the data.',
         ],
       ],
       checks: [
@@ -336,10 +336,10 @@ export const lossOptimizationPath: LabPathSpec = {
       sources: ['classification', 'optimization'],
       formulas: ['bce', 'softmax'],
       notes: [
-        'Binary cross-entropy, also called log loss, scores a predicted probability p against a label y of 1 or 0: the loss is −ln p when y = 1 and −ln(1 − p) when y = 0, averaged over the examples. A confident correct prediction costs almost nothing, but a confident wrong one costs a lot, since −ln p grows without limit as p approaches 0. For more than two classes, softmax turns a vector of scores zₖ into probabilities by taking exp(zₖ) for each score and dividing by the sum of all of them, so every output is positive and they add up to 1. Training with cross-entropy then pushes up the probability of the correct class.',
+        'Binary cross-entropy, also called log loss, scores a predicted probability p̂ against a label y of 1 or 0: the loss is −log p̂ when y = 1 and −log(1 − p̂) when y = 0, averaged over the examples, with log the natural logarithm. A confident correct prediction costs almost nothing, but a confident wrong one costs a lot, since −log p̂ grows without limit as p̂ approaches 0. For more than two classes, softmax turns a vector of scores zₖ into probabilities by taking exp(zₖ) for each score and dividing by the sum of all of them, so every output is positive and they add up to 1. Training with cross-entropy then pushes up the probability of the correct class.',
       ],
       example:
-        'A fraud model predicts p = 0.9 for a payment. If it is fraud (y = 1), the loss is −ln 0.9 ≈ 0.11; if it is legitimate (y = 0), the loss is −ln(1 − 0.9) = −ln 0.1 ≈ 2.30. For three classes, the scores [2, 1, 0] give exp values of about 7.39, 2.72 and 1, which sum to 11.11, so softmax outputs about 0.67, 0.24 and 0.09.',
+        'A fraud model predicts p̂ = 0.9 for a payment. If it is fraud (y = 1), the loss is −log 0.9 ≈ 0.11; if it is legitimate (y = 0), the loss is −log(1 − 0.9) = −log 0.1 ≈ 2.30. For three classes, the scores [2, 1, 0] give exp values of about 7.39, 2.72 and 1, which sum to 11.11, so softmax outputs about 0.67, 0.24 and 0.09.',
       terms: [
         [
           'Log loss',
@@ -356,11 +356,11 @@ export const lossOptimizationPath: LabPathSpec = {
       ],
       checks: [
         [
-          'Your classifier predicts p = 0.01 for an example whose label is 1. Why does this one example dominate the batch’s log loss?',
-          'Its loss, −ln 0.01 ≈ 4.6, is far above a typical loss',
+          'Your classifier predicts p̂ = 0.01 for an example whose label is 1. Why does this one example dominate the batch’s log loss?',
+          'Its loss, −log 0.01 ≈ 4.6, is far above a typical loss',
           'Its loss is capped at 1, the largest possible value',
           'Log loss counts each wrong label ten times over',
-          'For a positive example the loss is −ln p, which grows without limit as p goes to 0, and −ln 0.01 ≈ 4.61. There is no cap at 1, which is why one confident mistake can outweigh many good predictions.',
+          'For a positive example the loss is −log p̂, which grows without limit as p̂ goes to 0, and −log 0.01 ≈ 4.61. There is no cap at 1, which is why one confident mistake can outweigh many good predictions.',
         ],
         [
           'The softmax outputs of your three-class model add up to 1.4. What is the likely bug?',
@@ -400,7 +400,7 @@ export const lossOptimizationPath: LabPathSpec = {
           'Softmax turns the scores [1, 2] into the probabilities [1/3, 2/3].',
         ],
         [0, 1],
-        'The loss −ln p grows as the probability of the true class falls, so confidence in a wrong answer is punished most, and softmax divides positive exponentials by their sum. At p = 0.5 the loss is −ln 0.5 ≈ 0.69, not 0, and softmax turns [1, 2] into about [0.27, 0.73], because it divides exponentials, not the raw scores.',
+        'The loss −log p̂ grows as the probability of the true class falls, so confidence in a wrong answer is punished most, and softmax divides positive exponentials by their sum. At p̂ = 0.5 the loss is −log 0.5 ≈ 0.69, not 0, and softmax turns [1, 2] into about [0.27, 0.73], because it divides exponentials, not the raw scores.',
       ],
     },
   ],

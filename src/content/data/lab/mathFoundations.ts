@@ -103,10 +103,10 @@ export const mathFoundationsPath: LabPathSpec = {
       formulas: ['dot', 'linear'],
       modelId: 'linear-regression',
       notes: [
-        'A vector is an ordered list of numbers, such as one row of features x = [x₁, x₂, …, xₙ]. The dot product w · x multiplies matching coordinates and adds the results, w₁x₁ + w₂x₂ + … + wₙxₙ, so it turns two vectors of the same length into a single number. A linear prediction is that dot product plus a bias: ŷ = w · x + b, where each weight wᵢ says how much ŷ changes when feature xᵢ grows by one unit and the bias b is the prediction when every feature is 0. Linear regression learns exactly these weights and this bias from data.',
+        'A vector is an ordered list of numbers, such as one row of features x = [x₁, x₂, …, xₙ]. The dot product w · x multiplies matching coordinates and adds the results, w₁x₁ + w₂x₂ + … + wₙxₙ, so it turns two vectors of the same length into a single number. A linear prediction adds an intercept to that dot product: ŷ = b + wᵀx, where wᵀx is the dot product w · x, each weight wᵢ says how much ŷ changes when feature xᵢ grows by one unit, and the intercept b, also called the bias, is the prediction when every feature is 0. Linear regression learns exactly these weights and this intercept from data.',
       ],
       example:
-        'A flat has 3 rooms and lies 2 km from the center, so x = [3, 2]. With weights w = [40, −5] (thousand dollars per room and per km) and bias b = 100, the dot product is 40 × 3 + (−5) × 2 = 120 − 10 = 110, so ŷ = 110 + 100 = 210: a predicted price of $210,000.',
+        'A flat has 3 rooms and lies 2 km from the center, so x = [3, 2]. With weights w = [40, −5] (thousand dollars per room and per km) and intercept b = 100, the dot product is 40 × 3 + (−5) × 2 = 120 − 10 = 110, so ŷ = 100 + 110 = 210: a predicted price of $210,000.',
       terms: [
         [
           'Feature vector',
@@ -117,7 +117,7 @@ export const mathFoundationsPath: LabPathSpec = {
           'A learned number that says how much the prediction changes when its feature grows by one unit.',
         ],
         [
-          'Bias term',
+          'Intercept',
           'The constant added to the weighted sum, which is the prediction when every feature is 0.',
         ],
       ],
@@ -138,17 +138,17 @@ export const mathFoundationsPath: LabPathSpec = {
         ],
         [
           'You set every feature of your linear model to 0 and it still predicts 42. Where does the 42 come from?',
-          'The bias term b, added to every score',
+          'The intercept b, added to every score',
           'The largest weight in the vector w',
           'The average of all the weights in w',
-          'With x = 0 the dot product w · x is 0, which leaves ŷ = b. The weights only matter once some feature is not 0.',
+          'With x = 0 the dot product w · x is 0, which leaves ŷ = b, the intercept. The weights only matter once some feature is not 0.',
         ],
         [
-          'A linear model without a bias scores the feature row [1, 0, 3] as 5. What does it give the row [2, 0, 6]?',
+          'A linear model without an intercept scores the feature row [1, 0, 3] as 5. What does it give the row [2, 0, 6]?',
           '10, since every feature doubled',
           '5, since the pattern is the same',
           'It cannot be known without the weights',
-          'Without a bias, ŷ = w · x, and doubling x doubles every product w₁x₁, w₂x₂, w₃x₃, so the score doubles to 10 whatever the weights are. The weights decide the first score, not how it scales.',
+          'Without an intercept, ŷ = w · x, and doubling x doubles every product w₁x₁, w₂x₂, w₃x₃, so the score doubles to 10 whatever the weights are. The weights decide the first score, not how it scales.',
         ],
         [
           'A teammate computes a prediction as w₁ + x₁ + w₂ + x₂ instead of using the dot product. Why is that wrong?',
@@ -164,10 +164,10 @@ export const mathFoundationsPath: LabPathSpec = {
           'The dot product of two vectors is a single number, not a vector.',
           'A weight of 0 means its feature has no effect on the prediction.',
           'The dot product of [1, 2] and [3, 4] is [3, 8].',
-          'Changing the bias term changes the weight of every feature.',
+          'Changing the intercept changes the weight of every feature.',
         ],
         [0, 1],
-        'Multiplying matching coordinates and adding gives one number, and a weight of 0 cancels its feature. The dot product of [1, 2] and [3, 4] is 1 × 3 + 2 × 4 = 11, and the bias shifts every prediction without touching any weight.',
+        'Multiplying matching coordinates and adding gives one number, and a weight of 0 cancels its feature. The dot product of [1, 2] and [3, 4] is 1 × 3 + 2 × 4 = 11, and the intercept shifts every prediction without touching any weight.',
       ],
       order: [
         'Put the steps for making one linear prediction in order.',
@@ -175,9 +175,9 @@ export const mathFoundationsPath: LabPathSpec = {
           'Arrange the example’s features into a vector x',
           'Multiply each feature by its matching weight',
           'Add up the products to get the dot product',
-          'Add the bias term b to get ŷ',
+          'Add the intercept b to get ŷ',
         ],
-        'You need the vector before pairing it with the weights, the products before adding them up, and the sum before adding b. The result is ŷ = w · x + b.',
+        'You need the vector before pairing it with the weights, the products before adding them up, and the sum before adding b. The result is ŷ = b + w · x.',
       ],
     },
     {
