@@ -1,0 +1,398 @@
+/**
+ * Measure What Matters: choosing metrics, testing honestly, and keeping a deployed model
+ * healthy and fair. Checks list the correct option first; the expansion rotates them.
+ */
+import type { LabPathSpec } from '../../labTypes';
+
+export const evaluationProductionPath: LabPathSpec = {
+  id: 'evaluation-production',
+  title: 'Measure What Matters',
+  description:
+    'Pick the right metric, test honestly, and keep models fair and healthy after launch.',
+  icon: 'chart',
+  unlockAfter: 'data-analysis',
+  lessons: [
+    {
+      id: 'precision-recall',
+      title: 'Precision and Recall',
+      objective:
+        'Compute precision and recall from a model’s hits, false alarms and misses, and tell which one a task cares about most.',
+      sources: ['metrics', 'evaluation'],
+      formulas: ['precision', 'recall'],
+      notes: [
+        'Accuracy hides a lot when positives are rare: if 1% of payments are fraud, a model that never flags anything is 99% accurate and useless. Precision looks only at the examples the model flagged and asks what share of them are truly positive: true positives divided by true positives plus false positives. Recall looks only at the examples that truly are positive and asks what share the model found: true positives divided by true positives plus false negatives. The two usually pull against each other, so favor the one whose mistake costs more — precision when false alarms are expensive, recall when a miss is.',
+      ],
+      example:
+        'A spam filter flags 50 emails, and 40 of them really are spam (TP = 40, FP = 10). The inbox held 60 spam emails in all, so the filter missed 20 (FN = 20). Precision = 40 / (40 + 10) = 0.80: four in five flags are right. Recall = 40 / (40 + 20) ≈ 0.67: the filter caught two thirds of the spam.',
+      terms: [
+        [
+          'Confusion matrix',
+          'A table that counts a classifier’s true positives, false positives, false negatives and true negatives side by side.',
+        ],
+        [
+          'False positive',
+          'A negative example that the model wrongly flags as positive, such as a real email sent to the spam folder.',
+        ],
+        [
+          'False negative',
+          'A positive example that the model fails to flag, such as a spam email that lands in the inbox.',
+        ],
+      ],
+      checks: [
+        [
+          'Your fraud model flags 200 payments, and investigators confirm 150 of them as fraud. What is its precision?',
+          '0.75',
+          '0.25',
+          '0.60',
+          'Precision is TP / (TP + FP) = 150 / 200 = 0.75. 0.25 is the share of false alarms among the flags, the opposite of precision.',
+        ],
+        [
+          'A cancer screening test must not miss patients who have the disease, and follow-up tests are cheap. Which metric should you push up first?',
+          'Recall, so that few real cases are missed',
+          'Precision, so that few healthy people are flagged',
+          'Accuracy, since it counts every kind of error',
+          'A missed case is the costly mistake here, and recall measures the share of real cases found. Precision guards against false alarms, which cheap follow-up tests already absorb.',
+        ],
+        [
+          'A model labels every email as spam. On 1,000 emails of which 100 are spam, what are its recall and precision?',
+          'Recall 1.0 and precision 0.10',
+          'Recall 0.10 and precision 1.0',
+          'Recall 1.0 and precision 1.0',
+          'Flagging everything finds all 100 spam emails, so recall is 100 / 100 = 1.0, but only 100 of the 1,000 flags are right, so precision is 0.10. This is why recall alone is easy to game.',
+        ],
+        [
+          'Only 1% of the transactions in your data are fraud, and your model reaches 99% accuracy. What should you check before celebrating?',
+          'Its recall on fraud: always saying “no fraud” also scores 99%',
+          'Its training loss: high accuracy can hide an unconverged model',
+          'Its prediction speed: very accurate models are often too slow',
+          'With 1% positives, a model that never flags anything is 99% accurate and catches no fraud at all. Recall on the fraud class shows whether it finds anything; the training loss says nothing about that.',
+        ],
+        [
+          'A moderation team can review only 100 flagged posts a day, and every wrong flag wastes a reviewer’s time. Which metric matters most when you choose between two models?',
+          'Precision, since each false flag costs review time',
+          'Recall, since every harmful post must be caught',
+          'True negatives, since most posts are harmless',
+          'With a fixed review budget, false alarms crowd out real cases, so the share of flags that are right — precision — is what counts. Recall still matters, but a capped queue cannot act on extra flags anyway.',
+        ],
+      ],
+      select: [
+        'Which two statements about precision and recall are true?',
+        [
+          'Precision ignores the positives the model missed.',
+          'Recall can reach 1 by flagging every example as positive.',
+          'Precision and recall both count the true negatives.',
+          'Raising precision always raises recall as well.',
+        ],
+        [0, 1],
+        'Precision divides by the flagged examples only, so misses never enter it, and flagging everything finds every positive. Neither formula uses true negatives, and the two usually trade off rather than rise together.',
+      ],
+    },
+    {
+      id: 'thresholds-f1',
+      title: 'Thresholds and the F1 Score',
+      objective:
+        'Choose a decision threshold and use the F1 score to compare classifiers when both misses and false alarms matter.',
+      sources: ['metrics', 'evaluation'],
+      formulas: ['f1'],
+      notes: [
+        'Most classifiers output a score, such as a probability, and a decision threshold turns it into a yes or a no. Lowering the threshold flags more examples, which usually raises recall and lowers precision; raising it does the opposite, so every threshold is one point on the precision–recall curve. The F1 score condenses one such point into a single number: two times precision times recall, divided by precision plus recall. Because this is a harmonic mean, it stays low whenever either rate is low, so a model cannot hide poor recall behind excellent precision. Choose the threshold on validation data, never on the test set.',
+      ],
+      example:
+        'At a threshold of 0.5 a model has precision 0.9 and recall 0.6, so F1 = 2 × 0.9 × 0.6 / (0.9 + 0.6) = 1.08 / 1.5 = 0.72. At 0.3 it flags more cases: precision falls to 0.7 and recall climbs to 0.85, so F1 = 2 × 0.7 × 0.85 / 1.55 = 1.19 / 1.55 ≈ 0.77. If misses and false alarms cost about the same, 0.3 is the better threshold.',
+      terms: [
+        [
+          'Decision threshold',
+          'The score above which a classifier’s output counts as a positive prediction.',
+        ],
+        [
+          'Precision–recall curve',
+          'A plot of precision against recall as the cut-off sweeps across all its values.',
+        ],
+        [
+          'Harmonic mean',
+          'An average of rates that is dragged toward the smallest of them, so one weak value keeps the result low.',
+        ],
+      ],
+      checks: [
+        [
+          'Your model has precision 0.5 and recall 1.0. What is its F1 score?',
+          'About 0.67',
+          'About 0.75',
+          'About 0.50',
+          'F1 = 2 × 0.5 × 1.0 / (0.5 + 1.0) = 1.0 / 1.5 ≈ 0.67. 0.75 is the plain average, which the harmonic mean never exceeds.',
+        ],
+        [
+          'A triage model uses the default threshold of 0.5 and misses too many urgent cases. What is the quickest fix to try?',
+          'Lower the threshold and check recall on validation data',
+          'Raise the threshold so only confident cases are flagged',
+          'Retrain the model for twice as many training epochs',
+          'A lower threshold flags more cases, which raises recall, and validation data shows how much precision that costs. Raising the threshold would miss even more urgent cases.',
+        ],
+        [
+          'Model A has precision 0.95 and recall 0.20; model B has precision 0.70 and recall 0.65. Misses and false alarms cost about the same. Which should you prefer?',
+          'Model B, whose F1 score is far higher',
+          'Model A, whose precision is far higher',
+          'Either, since both average out near 0.6',
+          'A’s F1 is 2 × 0.95 × 0.20 / 1.15 ≈ 0.33 and B’s is 2 × 0.70 × 0.65 / 1.35 ≈ 0.67. The plain averages (0.575 and 0.675) hide how badly A misses positives.',
+        ],
+        [
+          'You tuned the threshold to maximize F1 on the test set and now report that F1 as your final result. What is wrong?',
+          'The threshold was fitted to the test set, so the score is optimistic',
+          'F1 may only be reported at the default threshold of 0.5',
+          'Nothing, since F1 does not depend on the threshold',
+          'Choosing the threshold is a tuning step, so doing it on the test set leaks test information and inflates the score; tune it on validation data instead. F1 does depend on the threshold, which is exactly why this matters.',
+        ],
+        [
+          'In a fraud dataset, true negatives outnumber everything else by 1,000 to 1. A colleague asks why you report F1 instead of accuracy. What is the best answer?',
+          'F1 leaves out the flood of true negatives, so it shows how fraud is handled',
+          'F1 weighs true negatives more heavily, so it is stricter than accuracy',
+          'F1 stays the same at every threshold, so it is easier to compare',
+          'F1 is built from precision and recall, and neither counts true negatives, so a flood of easy negatives cannot inflate it. It does change with the threshold.',
+        ],
+      ],
+      select: [
+        'Which two statements about thresholds and F1 are true?',
+        [
+          'Lowering the threshold usually raises recall and lowers precision.',
+          'F1 is high only when precision and recall are both high.',
+          'F1 is the plain average of precision and recall.',
+          'The best threshold for a probability model is always 0.5.',
+        ],
+        [0, 1],
+        'More examples pass a lower threshold, so more positives are found and more false alarms slip in, and a harmonic mean stays low when either rate is low. F1 is not the arithmetic mean, and the best threshold depends on costs and class balance, not on 0.5.',
+      ],
+    },
+    {
+      id: 'validation-design',
+      title: 'Design a Fair Test',
+      objective:
+        'Split data into training, validation and test sets, use cross-validation, and keep information from leaking into the score.',
+      sources: ['evaluation', 'mlcc'],
+      notes: [
+        'A score means something only if it was measured on data that played no part in building the model. Set a test set aside first and use it once, at the very end; choose models and settings with a validation set or with k-fold cross-validation, which holds out each fold in turn and averages the k scores. Every step that learns from data, such as a scaler’s mean or an imputer’s fill value, must be fitted on the training part only, or data leakage makes the score look better than it is. Split so that the test resembles future use: by time for forecasts, and by group (patient, user, store) when rows of one group resemble each other.',
+      ],
+      example:
+        'You have 10,000 labeled rows. Hold out 2,000 (20%) as the test set. Run 5-fold cross-validation on the other 8,000: each fold trains on 6,400 rows and validates on 1,600, and the five validation scores are averaged to pick a setting. Refit that setting on all 8,000 rows and score it once on the 2,000 test rows.',
+      terms: [
+        [
+          'Test set',
+          'Data held back until the very end and scored once, to estimate how the finished model will do on new cases.',
+        ],
+        [
+          'Cross-validation',
+          'Splitting the training data into k folds and training k times, each time holding out a different fold, then averaging the scores.',
+        ],
+        [
+          'Data leakage',
+          'Information that would not be available at prediction time slipping into training or tuning, so scores look better than they are.',
+        ],
+      ],
+      checks: [
+        [
+          'You standardize all 10,000 rows and then split them into training and test sets. Why is the test score now slightly optimistic?',
+          'The scaler’s mean and spread were computed with the test rows',
+          'Standardizing always raises accuracy on any test set',
+          'The split should have happened after training the model',
+          'Fitting the scaler on all rows lets test statistics shape the training data, a small leak; fit it on the training rows and only apply it to the test rows. Standardizing by itself does not inflate scores.',
+        ],
+        [
+          'A model predicts next month’s sales. You split the rows at random and get an excellent score, but the model fails after launch. Which split should you have used?',
+          'A time-based split: train on the past, test on later months',
+          'A larger random split with 40% of the rows for testing',
+          'A split that puts the best-selling months in training',
+          'A random split lets the model learn from months that come after the ones it is tested on, which never happens in production. Training on earlier months and testing on later ones mimics real use; a bigger random test set keeps the same leak.',
+        ],
+        [
+          'Your medical dataset has several scans per patient. With a random row split, validation accuracy is 97%, but at new hospitals it is 81%. What is the likely cause?',
+          'Scans of the same patient landed in both training and validation',
+          'The validation set was too small to measure accuracy reliably',
+          'The model needs more layers to generalize to new hospitals',
+          'Scans of one patient look alike, so the model can recognize the patient rather than the disease; split by patient so each one sits in a single set. A small validation set adds noise but does not push the score up like this.',
+        ],
+        [
+          'After trying 40 hyperparameter settings, you pick the one with the best test score and report that score. What is the problem?',
+          'The test set was used for tuning, so it no longer measures new data',
+          'Forty settings are too few to find a good model at all',
+          'The best setting should first be rerun with a new random seed',
+          'Picking the best of 40 on the test set fits your choice to that set, so its score is optimistic; tune on validation data or with cross-validation and keep the test set for one final check. A new seed does not undo the leak.',
+        ],
+        [
+          'You have only 600 labeled examples. One 80/20 split gives an accuracy of 0.78, and another random split gives 0.84. What should you do?',
+          'Use k-fold cross-validation and report the mean score',
+          'Keep the split with the higher score for the report',
+          'Skip validation and train on all 600 examples',
+          'With little data one split is noisy; cross-validation uses every example for validation once and steadies the estimate. Keeping the better split just reports luck.',
+        ],
+      ],
+      select: [
+        'Which two statements about validation design are true?',
+        [
+          'Preprocessing steps must be fitted on the training data only.',
+          'All rows of one patient or user belong in the same split.',
+          'The test set is a good place to tune the decision threshold.',
+          'Random splits are always right for time-ordered data.',
+        ],
+        [0, 1],
+        'Fitting preprocessing on training data and keeping each group in one split both stop leakage. Tuning on the test set makes its score optimistic, and a random split of time-ordered data lets the future leak into training.',
+      ],
+      order: [
+        'Put these steps of an honest evaluation in order.',
+        [
+          'Set aside a test set before looking closely at the data',
+          'Compare candidate models with cross-validation on the rest',
+          'Refit the chosen model on all of the non-test data',
+          'Score the refitted model once on the test set',
+        ],
+        'The test set is hidden first so that nothing is tuned on it; cross-validation then picks a model, the winner is refitted on all non-test data, and only that final model meets the test set, once.',
+      ],
+    },
+    {
+      id: 'production-drift',
+      title: 'When the World Changes',
+      objective:
+        'Spot data drift, concept drift and training–serving skew in a deployed model, and decide what to monitor and when to retrain.',
+      sources: ['mlops', 'evaluation'],
+      notes: [
+        'A model is trained on a snapshot of the past, but the world it serves keeps moving. Data drift means the inputs change, for example new customers from another country; concept drift means the link between inputs and the right answer changes, as when fraudsters adopt a new trick. Training–serving skew is a bug rather than a change in the world: a feature is computed one way in training and another way in the live system. Because true labels often arrive late, monitor input distributions and prediction rates every day against the training data, and retrain or roll back when labeled samples confirm that the score has dropped.',
+      ],
+      example:
+        'A fraud model launches with a flag rate of 2% and a weekly precision of 0.82. Six weeks later the share of payments from the mobile app has grown from 30% to 55%, the flag rate has risen to 3.5%, and a labeled sample of 400 flags holds only 256 real frauds: precision 256 / 400 = 0.64. The input drift showed first and the labels confirmed the drop, so the team retrains on recent data.',
+      terms: [
+        [
+          'Data drift',
+          'A change over time in the distribution of a model’s inputs, such as new kinds of users or devices.',
+        ],
+        [
+          'Concept drift',
+          'A change in how inputs relate to the correct output, so the same features now call for a different prediction.',
+        ],
+        [
+          'Training–serving skew',
+          'A mismatch between how features are computed for training and how the live system computes them when it predicts.',
+        ],
+      ],
+      checks: [
+        [
+          'A house price model trained before a sharp rise in interest rates now overprices homes, although its inputs look just like the training data. What kind of change is this?',
+          'Concept drift: the same inputs now mean a different price',
+          'Data drift: the inputs have moved away from the training data',
+          'Training–serving skew: the features are computed differently',
+          'The inputs look familiar, but their relation to the price has changed, which is concept drift. Data drift would show up as inputs unlike the training data.',
+        ],
+        [
+          'In training, “account age” was measured in days, but the live service sends it in months. Scores collapse on the first day. What is this?',
+          'Training–serving skew from a feature computed differently',
+          'Concept drift from customers suddenly behaving differently',
+          'Overfitting from training the model for far too long',
+          'A unit mismatch between the training pipeline and the live service is skew, a bug you fix in code rather than by retraining. Concept drift does not appear overnight at launch.',
+        ],
+        [
+          'Your loan model only learns whether a loan was repaid a year after approval. How can you notice problems sooner?',
+          'Monitor input distributions and prediction rates against the training data',
+          'Wait for the labels and check the accuracy once a year',
+          'Retrain every night on the newest unlabeled applications',
+          'Input and prediction statistics are available at once and often shift before the score drops, so they are early warnings. Retraining without new labels teaches the model nothing new about repayment.',
+        ],
+        [
+          'A drift monitor fires because the share of users on a new phone model rose from 1% to 6%. Precision on a fresh labeled sample is unchanged. What is the sensible response?',
+          'Note it, keep watching, and retrain only if the score drops',
+          'Retrain at once, since any drift means the model is broken',
+          'Remove the phone model feature so the drift cannot recur',
+          'Not every shift hurts the task: with labeled checks showing a stable score, watching is enough. Retraining on every alarm wastes effort and can introduce new problems.',
+        ],
+        [
+          'After you deploy a product recommender, users mostly click what it shows them, and the next model is trained on those clicks. What risk should you watch for?',
+          'A feedback loop that narrows the data toward past recommendations',
+          'Training–serving skew caused by the code that logs the clicks',
+          'Data leakage from the test set into the training set',
+          'The model’s own outputs now shape its training data, so it can keep reinforcing what it already shows; keep some exploration or a random slice of traffic. Skew is a mismatch in feature code, not this.',
+        ],
+      ],
+      select: [
+        'Which two statements about models in production are true?',
+        [
+          'A model’s inputs can drift while its accuracy stays the same.',
+          'When labels arrive late, input monitoring gives an early warning.',
+          'Concept drift can always be seen in the input data alone.',
+          'A well-tested model needs no monitoring once it is deployed.',
+        ],
+        [0, 1],
+        'Some input shifts do not matter for the task, and input statistics are available long before labels are. Concept drift changes the link between inputs and outputs, so the inputs alone can look unchanged, and every deployed model needs watching.',
+      ],
+    },
+    {
+      id: 'fairness-judgment',
+      title: 'Fair by Design',
+      objective:
+        'Compare error rates across groups, name the fairness criterion a decision needs, and recognize features that stand in for protected attributes.',
+      sources: ['fairness', 'evaluation'],
+      notes: [
+        'A model with good overall accuracy can still fail one group far more often than another, so always break its metrics down by group. Demographic parity asks that every group receives positive decisions at the same rate; equal opportunity asks that people who truly qualify are approved at the same rate in every group, which means equal recall across groups. When groups have different base rates these criteria conflict, so choosing one is a judgment about the harm at stake, best made with the people affected, not a default setting. Dropping a protected attribute is not enough either, because a proxy feature such as a postcode can carry much the same information.',
+      ],
+      example:
+        'A loan model is tested on two groups. In group A, 200 applicants would repay and 160 of them are approved: a true positive rate of 160 / 200 = 0.80. In group B, 100 would repay and 60 are approved: 60 / 100 = 0.60. The overall rate of 220 / 300 ≈ 0.73 hides that qualified applicants in group B are turned down twice as often (40% against 20%).',
+      terms: [
+        [
+          'Demographic parity',
+          'Giving positive decisions to each group at the same rate, whatever the groups’ true outcomes.',
+        ],
+        [
+          'Equal opportunity',
+          'Finding truly qualified people at the same rate in every group, which means equal recall across groups.',
+        ],
+        [
+          'Proxy feature',
+          'An input that carries information about a protected attribute, such as a postcode standing in for ethnicity.',
+        ],
+      ],
+      checks: [
+        [
+          'Your hiring screen is 88% accurate overall. Broken down by group, it rejects qualified women twice as often as qualified men. What does this show?',
+          'An equal opportunity gap hidden by the overall score',
+          'A data drift problem that retraining will soon fix',
+          'A fair model, since its overall accuracy is high',
+          'Qualified candidates in one group are missed twice as often, so recall differs across groups, and the overall figure averages that away. Nothing here suggests that the data has drifted.',
+        ],
+        [
+          'You removed gender from a credit model, but its decisions still differ sharply by gender. What is the most likely reason?',
+          'Other features act as proxies for gender',
+          'The test set is too small to measure a gap',
+          'Removing a column has no effect after retraining',
+          'Features such as job title or shopping patterns can correlate with gender and carry the same signal, so test outcomes by group instead of assuming that deleting the column worked. A small test set adds noise, not a sharp and steady gap.',
+        ],
+        [
+          'A disease screening tool decides who gets a follow-up test, and missing a sick patient is the main harm. Which criterion fits best?',
+          'Equal opportunity: the same recall for sick patients in every group',
+          'Demographic parity: the same share of every group sent for tests',
+          'Equal accuracy: the same share of correct answers in every group',
+          'The harm is missing sick people, so the rate at which truly sick patients are found should match across groups. Demographic parity ignores that groups may differ in how many people are sick.',
+        ],
+        [
+          'Two groups have different base rates of loan repayment. A colleague wants both demographic parity and equal opportunity. What should you tell them?',
+          'With different base rates, both usually cannot hold at once',
+          'Both always hold once the model is accurate enough',
+          'Both hold automatically once protected attributes are removed',
+          'When groups differ in how many people truly qualify, equal approval rates and equal recall pull in different directions, so you must choose which matters more. Higher accuracy or dropped attributes do not make the conflict go away.',
+        ],
+        [
+          'Your evaluation set has 9,500 examples from one region and 500 from another, and the model scores 0.91 overall. What should you check first?',
+          'The score on the 500 examples from the smaller region',
+          'Whether 0.91 beats last year’s overall score',
+          'Whether the larger region needs more examples',
+          'An overall score is dominated by the big group, so a weak result on the small region can hide inside it; report each region’s score, noting how few examples back the smaller one.',
+        ],
+      ],
+      select: [
+        'Which two statements about fairness checks are true?',
+        [
+          'Metrics should be reported separately for each affected group.',
+          'A deleted protected attribute can live on in other features.',
+          'Demographic parity and equal opportunity always agree.',
+          'High overall accuracy means every group is treated fairly.',
+        ],
+        [0, 1],
+        'Per-group metrics reveal gaps that an average hides, and proxies can carry a deleted attribute’s signal. The two criteria conflict when base rates differ, and overall accuracy says nothing about how the errors are shared.',
+      ],
+    },
+  ],
+};
