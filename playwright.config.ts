@@ -48,7 +48,7 @@ export default defineConfig({
           },
         ]),
     {
-      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
+      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${devPort}/e2e/harness/index.html`,
       reuseExistingServer: false,
       timeout: 60_000,

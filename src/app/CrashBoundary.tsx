@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Button } from '../ui/controls';
+import { Mascot } from '../ui/mascot';
 
 export function reloadKelvora(): void {
   try {
@@ -13,6 +14,7 @@ export function reloadKelvora(): void {
 export function CrashScreen() {
   return (
     <section className="fallback-view fallback-view--crash" aria-labelledby="crash-title">
+      <Mascot pose="read" className="fallback-view__mascot fallback-view__mascot--small" />
       <h1 id="crash-title" className="fallback-view__title">
         Something went wrong.
       </h1>

@@ -1,8 +1,10 @@
 import { Button } from '../ui/controls';
+import { Mascot } from '../ui/mascot';
 
 export function NotFound({ navigate }: { navigate: (route: string) => void }) {
   return (
     <section className="fallback-view" aria-labelledby="not-found-title">
+      <Mascot pose="read" className="fallback-view__mascot" />
       <h1 id="not-found-title" className="fallback-view__title">
         Let’s get you back on track.
       </h1>

@@ -2,3 +2,4 @@
 // module here is all it takes. Order matters where reactions depend on each other.
 import './features/progress';
 import './features/energy';
+import './features/pathChest';
