@@ -240,7 +240,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'bayes',
     'Bayes’ rule',
     String.raw`P(A \mid B) = \frac{P(B \mid A) \, P(A)}{P(B)}`,
-    'Update the probability of A after seeing B by weighting the prior with how well A explains B.',
+    'Update the probability of A once B is observed: multiply the prior by how likely B is when A holds, then divide by how likely B is overall.',
     'It holds for any two events as long as P(B) is above zero. In practice the hard part is getting honest values for the prior and the likelihood.',
     [
       ['P(A | B)', 'The posterior, the probability of A once B has been observed.'],
@@ -314,7 +314,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'ReLU activation',
     String.raw`\operatorname{ReLU}(z) = \max(0, z)`,
     'Pass positive inputs through unchanged and turn negative inputs into 0.',
-    'It is applied to each pre-activation of a layer on its own. A unit whose input stays negative gets no gradient and can stop learning, which is called a dead unit.',
+    'It is applied to each unit’s pre-activation separately, usually in the hidden layers. A unit whose input stays negative for every example gets no gradient and can stop learning, a problem known as a dead unit.',
     [
       ['ReLU(z)', 'The unit’s output after the activation, never negative.'],
       ['z', 'The pre-activation, the weighted sum the unit computes before the activation.'],
