@@ -95,14 +95,14 @@ export const evaluationProductionPath: LabPathSpec = {
       sources: ['metrics', 'evaluation'],
       formulas: ['f1'],
       notes: [
-        'Most classifiers output a score, such as a probability, and a decision threshold turns it into a yes or a no. Lowering the threshold flags more examples, which usually raises recall and lowers precision; raising it does the opposite, so every threshold is one point on the precision–recall curve. The F1 score condenses one such point into a single number: two times precision times recall, divided by precision plus recall. Because this is a harmonic mean, it stays low whenever either rate is low, so a model cannot hide poor recall behind excellent precision. Choose the threshold on validation data, never on the test set.',
+        'Most classifiers output a score, such as a probability, and a decision threshold turns it into a yes or a no. Lowering the threshold flags more examples, which usually raises recall and lowers precision; raising it does the opposite, so every threshold is one point on the precision–recall curve, and the one you deploy is your operating point. The F1 score condenses one such point into a single number: two times precision times recall, divided by precision plus recall. Because this is a harmonic mean, it stays low whenever either rate is low, so a model cannot hide poor recall behind excellent precision. Choose the threshold on validation data, never on the test set.',
       ],
       example:
         'At a threshold of 0.5 a model has precision 0.9 and recall 0.6, so F1 = 2 × 0.9 × 0.6 / (0.9 + 0.6) = 1.08 / 1.5 = 0.72. At 0.3 it flags more cases: precision falls to 0.7 and recall climbs to 0.85, so F1 = 2 × 0.7 × 0.85 / 1.55 = 1.19 / 1.55 ≈ 0.77. If misses and false alarms cost about the same, 0.3 is the better threshold.',
       terms: [
         [
-          'Decision threshold',
-          'The score above which a classifier’s output counts as a positive prediction.',
+          'Operating point',
+          'The one cut-off a team settles on for a deployed classifier, together with the precision and recall it gives there.',
         ],
         [
           'Precision–recall curve',
@@ -288,7 +288,7 @@ export const evaluationProductionPath: LabPathSpec = {
         ],
         [
           'Your loan model only learns whether a loan was repaid a year after approval. How can you notice problems sooner?',
-          'Monitor input distributions and prediction rates against the training data',
+          'Monitor input distributions and prediction rates every day',
           'Wait for the labels and check the accuracy once a year',
           'Retrain every night on the newest unlabeled applications',
           'Input and prediction statistics are available at once and often shift before the score drops, so they are early warnings. Retraining without new labels teaches the model nothing new about repayment.',

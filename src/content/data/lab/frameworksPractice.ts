@@ -273,8 +273,8 @@ export const frameworksPracticePath: LabPathSpec = {
           'Saved weights of a model already trained on a large dataset, ready to be loaded and reused.',
         ],
         [
-          'Tokenizer',
-          'The component that splits raw text into the ids a language model was trained to read.',
+          'Model hub',
+          'An online catalog where teams publish trained weights with their documentation for others to download.',
         ],
         [
           'Feature extraction',
