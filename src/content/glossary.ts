@@ -1,0 +1,209 @@
+/**
+ * The term registry: the glossary of general AI vocabulary merged with the terms that the
+ * lab lessons teach in their briefings, one search pattern over every spelling, and the
+ * split of any text into plain pieces and term links. Built once at start, never changed.
+ */
+import { devFreeze } from '../state/freeze';
+import { pathCatalogue } from './catalogue';
+import { glossary } from './data/glossary';
+import type { LearningPath } from './types';
+
+export interface GlossaryTerm {
+  /** Written in lower case. */
+  readonly term: string;
+  readonly meaning: string;
+  /** Other spellings, such as an abbreviation. */
+  readonly aliases?: readonly string[];
+}
+
+export interface TermEntry {
+  readonly id: string;
+  /** As first registered: glossary terms in lower case, lesson terms as the briefing writes them. */
+  readonly term: string;
+  readonly meaning: string;
+  /** The first lesson, in catalogue order, whose briefing teaches the term. */
+  readonly lessonId?: string;
+}
+
+/** A piece of a text; a piece with a term id is a link. */
+export interface TermSegment {
+  readonly text: string;
+  readonly termId?: string;
+}
+
+/** How many different terms one text links unless the caller says otherwise. */
+export const DEFAULT_TERM_LIMIT = 3;
+
+/** Briefing terms shorter than this never become links: they would match inside ordinary prose. */
+const MIN_TERM_LENGTH = 3;
+
+export function termSlug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+/**
+ * Briefing terms too generic to link on their own account: as plain words they turn up in
+ * every other sentence and would bury the links that matter. Compared in lower case.
+ */
+export const termStopWords: ReadonlySet<string> = new Set([
+  'k',
+  'fit',
+  'predict',
+  'key',
+  'value',
+  'query',
+  'node',
+  'edge',
+  'state',
+  'action',
+  'context',
+  'module',
+  'gate',
+  'leaf',
+  'margin',
+  'backend',
+  'prior',
+  'mean',
+  'scaling',
+  'centering',
+  'assignment',
+  'projection',
+  'responsibility',
+  'retrieval',
+  'prompting',
+  'policy',
+  'baseline',
+  'probability',
+  'latency',
+  'compilation',
+  'checkpoint',
+  'grounding',
+  'padding',
+  'stride',
+]);
+
+export interface TermTables {
+  readonly registry: Map<string, TermEntry>;
+  /** Lower-case spelling (a term or an alias) to term id. */
+  readonly keys: Map<string, string>;
+}
+
+const codePoints = (text: string): number => Array.from(text).length;
+
+/**
+ * Glossary entries first, then every briefing term in catalogue order, so the earliest
+ * lesson that teaches a term is the one its sheet names.
+ */
+export function buildTermTables(
+  entries: readonly GlossaryTerm[],
+  paths: readonly LearningPath[],
+  stopWords: ReadonlySet<string> = termStopWords,
+): TermTables {
+  const registry = new Map<string, TermEntry>();
+  const keys = new Map<string, string>();
+  const addKey = (spelling: string, id: string): void => {
+    const key = spelling.toLowerCase();
+    // A spelling with nothing to match (empty, only spaces or dashes) would link empty text.
+    if (termSlug(key) !== '') keys.set(key, id);
+  };
+
+  for (const entry of entries) {
+    const id = termSlug(entry.term);
+    if (id === '' || registry.has(id)) continue;
+    registry.set(id, { id, term: entry.term, meaning: entry.meaning });
+    addKey(entry.term, id);
+    for (const alias of entry.aliases ?? []) addKey(alias, id);
+  }
+
+  for (const path of paths) {
+    for (const lesson of path.lessons) {
+      for (const { term, meaning } of lesson.briefing?.terms ?? []) {
+        const id = termSlug(term);
+        const linkable = !stopWords.has(term.toLowerCase()) && codePoints(term) >= MIN_TERM_LENGTH;
+        if (linkable && id !== '' && !registry.has(id)) {
+          registry.set(id, { id, term, meaning, lessonId: lesson.id });
+          addKey(term, id);
+        }
+        // Even a stop word or an already known term tells which lesson first teaches it.
+        const known = registry.get(id);
+        if (known !== undefined && known.lessonId === undefined) {
+          registry.set(id, { ...known, lessonId: lesson.id });
+        }
+      }
+    }
+  }
+  return { registry, keys };
+}
+
+const escapeRegExp = (text: string): string => text.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
+
+/**
+ * One alternation over every key, longest first (a stable sort keeps equal lengths in the
+ * order they were added), so at any position the longest spelling wins: "gradient descent"
+ * before "gradient". Group 1 is the boundary character, group 2 the key; a plural ending
+ * may follow, and no letter, digit or hyphen may, so parts of compounds stay plain.
+ */
+export function buildTermPattern(keys: ReadonlyMap<string, string>): RegExp {
+  const spellings = [...keys.keys()].sort((a, b) => codePoints(b) - codePoints(a));
+  if (spellings.length === 0) return /[^\s\S]/giu;
+  const alternatives = spellings.map(escapeRegExp).join('|');
+  return new RegExp(`(^|[^\\p{L}\\p{N}-])(${alternatives})(?:es|s)?(?![\\p{L}\\p{N}-])`, 'giu');
+}
+
+export interface TermMatcher {
+  readonly keys: ReadonlyMap<string, string>;
+  readonly pattern: RegExp;
+}
+
+/** Splits a text into plain pieces and links; the pieces joined give the text back. */
+export function splitTermsWith(
+  matcher: TermMatcher,
+  text: string,
+  limit: number = DEFAULT_TERM_LIMIT,
+): TermSegment[] {
+  if (text === '') return [];
+  const { keys, pattern } = matcher;
+  const segments: TermSegment[] = [];
+  const linked = new Set<string>();
+  let cursor = 0;
+  // The pattern is shared and global: start from the top and leave it there for the next caller.
+  pattern.lastIndex = 0;
+  // `<` rather than `>=`, so a limit that is not a number links nothing instead of everything.
+  while (linked.size < limit) {
+    const match = pattern.exec(text);
+    if (match === null) break;
+    const boundary = match[1] ?? '';
+    const key = match[2] ?? '';
+    const id = keys.get(key.toLowerCase());
+    if (id === undefined || linked.has(id)) continue;
+    linked.add(id);
+    const start = match.index + boundary.length;
+    const end = match.index + match[0].length;
+    if (start > cursor) segments.push({ text: text.slice(cursor, start) });
+    segments.push({ text: text.slice(start, end), termId: id });
+    cursor = end;
+  }
+  pattern.lastIndex = 0;
+  if (cursor < text.length) segments.push({ text: text.slice(cursor) });
+  return segments;
+}
+
+const shipped = buildTermTables(glossary, pathCatalogue);
+
+for (const entry of shipped.registry.values()) devFreeze(entry);
+export const termRegistry: ReadonlyMap<string, TermEntry> = shipped.registry;
+export const termKeys: ReadonlyMap<string, string> = shipped.keys;
+export const termPattern: RegExp = buildTermPattern(termKeys);
+
+const shippedMatcher: TermMatcher = { keys: termKeys, pattern: termPattern };
+
+export function termById(id: string): TermEntry | undefined {
+  return termRegistry.get(id);
+}
+
+export function splitTerms(text: string, limit: number = DEFAULT_TERM_LIMIT): TermSegment[] {
+  return splitTermsWith(shippedMatcher, text, limit);
+}
