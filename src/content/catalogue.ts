@@ -1,14 +1,17 @@
 /** The one list of all learning paths, built once at start and read-only for the whole run. */
 import { devFreeze } from '../state/freeze';
+import { labPaths } from './labPaths';
 import { assembleMainPaths } from './mainPaths';
 import type { LearningPath, Lesson } from './types';
 
 /**
  * Catalogue order: the three main paths (ml-basics, data-analysis, generative), then the
- * eleven lab paths, which are appended here as `...labPaths` from ./labPaths once they are
- * built. Everything that reads the catalogue works the same with or without them.
+ * eleven lab paths, expanded from their compact form.
  */
-export const pathCatalogue: readonly LearningPath[] = devFreeze([...assembleMainPaths()]);
+export const pathCatalogue: readonly LearningPath[] = devFreeze([
+  ...assembleMainPaths(),
+  ...labPaths,
+]);
 
 // First lesson wins, in catalogue order; a Map keeps ids like "__proto__" harmless.
 const lessonsById = new Map<string, Lesson>();

@@ -11,14 +11,16 @@ const TERMS: LabLessonSpec['terms'] = [
   ['Batch', 'The examples used for one update.'],
 ];
 
-const check = (n: number, hint?: string): LabCheck => [
-  `Scenario ${n}?`,
-  `right ${n}`,
-  `wrong ${n}a`,
-  `wrong ${n}b`,
-  `Because ${n}.`,
-  ...(hint === undefined ? [] : [hint]),
-];
+function check(n: number, hint?: string): LabCheck {
+  const texts = [
+    `Scenario ${n}?`,
+    `right ${n}`,
+    `wrong ${n}a`,
+    `wrong ${n}b`,
+    `Because ${n}.`,
+  ] as const;
+  return hint === undefined ? texts : [...texts, hint];
+}
 
 function spec(overrides: Partial<LabLessonSpec> = {}): LabLessonSpec {
   return {
@@ -259,11 +261,9 @@ describe('expandLabLesson questions', () => {
   });
 
   it('keeps every key pointing at the right option after the shuffle', () => {
-    const options = (q: Question | undefined) =>
-      q !== undefined && 'options' in q ? q.options : [];
     for (let n = 0; n < 5; n++) {
       const q = byId(`lab-scenario-${n}`);
-      expect(q?.kind === undefined && options(q)[q.answer]).toBe(`right ${n}`);
+      expect(q !== undefined && q.kind === undefined && q.options[q.answer]).toBe(`right ${n}`);
     }
     const match = byId('lab-match');
     expect(match?.kind === 'match' && match.answer.map((i) => match.options[i])).toEqual(
