@@ -1,0 +1,32 @@
+import { describe } from 'vitest';
+import { pathCatalogue } from '../../src/content/catalogue';
+import { buildFormulaConceptMap } from '../../src/content/formulas';
+import { expandLabLesson } from '../../src/content/labExpansion';
+import { expandLabPath, labPathSpecs } from '../../src/content/labPaths';
+import { assembleMainPaths } from '../../src/content/mainPaths';
+import { buildModelConceptMap } from '../../src/content/models';
+import { benchCase } from './measure';
+
+const largestSpec = labPathSpecs
+  .flatMap((path) => path.lessons)
+  .reduce((best, spec) =>
+    (spec.formulas?.length ?? 0) > (best.formulas?.length ?? 0) ? spec : best,
+  );
+
+// The whole start-up build (catalogue with labs, concept maps, term registry) has 15 ms.
+// The lab expansion, with an option shuffle for each of its 1,175 questions, is the
+// largest share of it.
+describe('labs', () => {
+  benchCase(`expand one lesson (${largestSpec.id})`, 0.5, () => expandLabLesson(largestSpec));
+  benchCase('expand the eleven lab paths, options shuffled', 8, () =>
+    labPathSpecs.map((path) => expandLabPath(path)),
+  );
+  benchCase('build formulaConceptMap from the catalogue', 1, () =>
+    buildFormulaConceptMap(pathCatalogue),
+  );
+  benchCase('main paths, lab paths and both concept maps together', 15, () => {
+    const paths = [...assembleMainPaths(), ...labPathSpecs.map((path) => expandLabPath(path))];
+    buildModelConceptMap(paths);
+    return buildFormulaConceptMap(paths);
+  });
+});
