@@ -5,6 +5,7 @@
  */
 import type { ProgressRecord } from '../state/progress';
 import { pathCatalogue } from './catalogue';
+import { buildConceptMap, countLearnedConcepts, type ConceptMap } from './conceptMaps';
 import { formulaCatalogue, type Formula } from './formulaQuestions';
 import type { LearningPath } from './types';
 
@@ -18,58 +19,28 @@ export {
 export type { Formula, FormulaTerm } from './formulaQuestions';
 
 /** For each formula id, its concept ids in catalogue order, each with the path it was first met in. */
-export type FormulaConceptMap = ReadonlyMap<string, ReadonlyMap<string, string>>;
+export type FormulaConceptMap = ConceptMap;
 
-/**
- * Walks paths, lessons and questions in catalogue order. A formula listed by two lessons
- * generates the same questions in both, so the first path that holds a concept keeps it
- * and the concept counts once.
- */
+/** A formula listed by two lessons generates the same questions in both; its concepts count once. */
 export function buildFormulaConceptMap(
   paths: readonly LearningPath[],
   formulas: readonly Formula[] = formulaCatalogue,
 ): FormulaConceptMap {
-  const map = new Map<string, Map<string, string>>(
-    formulas.map((formula) => [formula.id, new Map()]),
+  return buildConceptMap(
+    paths,
+    formulas.map((formula) => formula.id),
+    (question) => ('formulaId' in question ? question.formulaId : undefined),
   );
-  for (const path of paths) {
-    for (const lesson of path.lessons) {
-      for (const question of lesson.questions) {
-        const formulaId = 'formulaId' in question ? question.formulaId : undefined;
-        if (formulaId === undefined) continue;
-        let concepts = map.get(formulaId);
-        if (concepts === undefined) {
-          concepts = new Map();
-          map.set(formulaId, concepts);
-        }
-        if (!concepts.has(question.conceptId)) concepts.set(question.conceptId, path.id);
-      }
-    }
-  }
-  return map;
 }
 
 export const formulaConceptMap: FormulaConceptMap = buildFormulaConceptMap(pathCatalogue);
 
-const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
-
-/**
- * Concepts of the formula the learner has met: answered in a finished round (right or
- * wrong, the review entry exists) or taught by a path skipped at onboarding.
- */
 export function learnedFormulaConcepts(
   progress: ProgressRecord,
   formulaId: string,
   conceptMap: FormulaConceptMap = formulaConceptMap,
 ): number {
-  const concepts = conceptMap.get(formulaId);
-  if (concepts === undefined) return 0;
-  const skipped = new Set(progress.skippedPaths);
-  let learned = 0;
-  for (const [conceptId, pathId] of concepts) {
-    if (hasOwn(progress.reviews, conceptId) || skipped.has(pathId)) learned += 1;
-  }
-  return learned;
+  return countLearnedConcepts(progress, conceptMap.get(formulaId));
 }
 
 /**

@@ -5,6 +5,7 @@
  */
 import type { ProgressRecord } from '../state/progress';
 import { pathCatalogue } from './catalogue';
+import { buildConceptMap, countLearnedConcepts, type ConceptMap } from './conceptMaps';
 import { modelCards } from './data/models';
 import type { IconKind, LearningPath } from './types';
 
@@ -93,7 +94,7 @@ export function modelById(id: string): ModelCard | undefined {
 }
 
 /** For each model id, its concept ids in catalogue order, each with the path it was first met in. */
-export type ModelConceptMap = ReadonlyMap<string, ReadonlyMap<string, string>>;
+export type ModelConceptMap = ConceptMap;
 
 /**
  * Walks paths, lessons and questions in catalogue order. A question is about its own
@@ -104,27 +105,14 @@ export function buildModelConceptMap(
   paths: readonly LearningPath[],
   models: readonly ModelCard[] = modelCatalogue,
 ): ModelConceptMap {
-  const map = new Map<string, Map<string, string>>(models.map((model) => [model.id, new Map()]));
-  for (const path of paths) {
-    for (const lesson of path.lessons) {
-      for (const question of lesson.questions) {
-        const modelId = question.modelId ?? lesson.modelId;
-        if (modelId === undefined) continue;
-        let concepts = map.get(modelId);
-        if (concepts === undefined) {
-          concepts = new Map();
-          map.set(modelId, concepts);
-        }
-        if (!concepts.has(question.conceptId)) concepts.set(question.conceptId, path.id);
-      }
-    }
-  }
-  return map;
+  return buildConceptMap(
+    paths,
+    models.map((model) => model.id),
+    (question, lesson) => question.modelId ?? lesson.modelId,
+  );
 }
 
 export const modelConceptMap: ModelConceptMap = buildModelConceptMap(pathCatalogue);
-
-const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
 /**
  * Concepts of the model the learner has met: answered in a finished round (right or
@@ -135,14 +123,7 @@ export function learnedModelConcepts(
   modelId: string,
   conceptMap: ModelConceptMap = modelConceptMap,
 ): number {
-  const concepts = conceptMap.get(modelId);
-  if (concepts === undefined) return 0;
-  const skipped = new Set(progress.skippedPaths);
-  let learned = 0;
-  for (const [conceptId, pathId] of concepts) {
-    if (hasOwn(progress.reviews, conceptId) || skipped.has(pathId)) learned += 1;
-  }
-  return learned;
+  return countLearnedConcepts(progress, conceptMap.get(modelId));
 }
 
 export function unlockedSections(

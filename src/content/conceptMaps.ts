@@ -1,0 +1,55 @@
+/**
+ * Concept maps: for each model or formula, the concepts that teach it, in catalogue
+ * order, each with the path it was first met in. Model cards and the formula lab both
+ * reveal themselves one concept at a time from these.
+ */
+import type { ProgressRecord } from '../state/progress';
+import type { LearningPath, Lesson, Question } from './types';
+
+export type ConceptMap = ReadonlyMap<string, ReadonlyMap<string, string>>;
+
+/**
+ * Walks paths, lessons and questions in catalogue order; a concept counts once per key,
+ * under the first path that holds it, so a question shared by two lessons counts once.
+ */
+export function buildConceptMap(
+  paths: readonly LearningPath[],
+  keys: readonly string[],
+  keyOf: (question: Question, lesson: Lesson) => string | undefined,
+): ConceptMap {
+  const map = new Map<string, Map<string, string>>(keys.map((key) => [key, new Map()]));
+  for (const path of paths) {
+    for (const lesson of path.lessons) {
+      for (const question of lesson.questions) {
+        const key = keyOf(question, lesson);
+        if (key === undefined) continue;
+        let concepts = map.get(key);
+        if (concepts === undefined) {
+          concepts = new Map();
+          map.set(key, concepts);
+        }
+        if (!concepts.has(question.conceptId)) concepts.set(question.conceptId, path.id);
+      }
+    }
+  }
+  return map;
+}
+
+/**
+ * Concepts the learner has met: answered in a finished round (right or wrong, the
+ * review entry exists) or taught by a path skipped at onboarding.
+ */
+export function countLearnedConcepts(
+  progress: ProgressRecord,
+  concepts: ReadonlyMap<string, string> | undefined,
+): number {
+  if (concepts === undefined) return 0;
+  const skipped = new Set(progress.skippedPaths);
+  let learned = 0;
+  for (const [conceptId, pathId] of concepts) {
+    if (Object.prototype.hasOwnProperty.call(progress.reviews, conceptId) || skipped.has(pathId)) {
+      learned += 1;
+    }
+  }
+  return learned;
+}
