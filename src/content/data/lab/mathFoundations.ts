@@ -40,22 +40,22 @@ export const mathFoundationsPath: LabPathSpec = {
           'Two stores both average 100 sales a day, but store A’s daily variance is 4 and store B’s is 400. What does this tell you?',
           'Store B’s daily sales swing much more around 100',
           'Store B sells far more on a typical day than A',
-          'Store A’s sales records must contain an error',
-          'Equal means say the centers match, and the variance measures how far the days spread around that center. A larger variance does not mean more sales, only less predictable ones.',
+          'Store A has more days with very low sales than B',
+          'Equal means say the centers match, and the variance measures how far the days spread around that center. A larger variance does not mean more sales, only less predictable ones, and store A’s small variance keeps its days close to 100, so B is the one with the very slow days.',
         ],
         [
           'A salary column has a mean of $92,000 but a median of $61,000. What is the most likely reason?',
           'A few very high salaries pull the mean up',
           'Most employees earn more than $92,000',
-          'The salaries all equal each other exactly',
-          'The mean is pulled toward extreme values, while the median is simply the middle of the sorted list. If all salaries were equal, the mean and the median would be the same number.',
+          'A few very low salaries pull the median down',
+          'The mean is pulled toward extreme values, while the median is simply the middle of the sorted list, which a few extreme salaries at either end barely move. If most employees earned more than $92,000, the median would lie above $92,000 too.',
         ],
         [
           'The variance of house prices comes out as 2,500,000,000. A colleague says no house is off by that much. What is the best reply?',
-          'It is in squared dollars; its root, $50,000, is the spread',
-          'Variance is always larger than the largest price',
-          'Divide it by the mean price to get the spread in dollars',
-          'Squaring the deviations puts the variance in squared units, so the standard deviation √2,500,000,000 = 50,000 dollars is the readable spread. Dividing by the mean gives a ratio without units, not a spread in dollars.',
+          'It is in dollars²; its root, $50,000, is the spread',
+          'It totals every house’s deviation, so it runs large',
+          'Dividing it by the mean price gives the dollar spread',
+          'Squaring the deviations puts the variance in squared units, so the standard deviation √2,500,000,000 = 50,000 dollars is the readable spread. The variance averages the squared deviations rather than adding them up, and dividing by the mean gives a ratio without units, not a spread in dollars.',
         ],
         [
           'Checking a variance by hand, you add up the raw deviations from the mean and get exactly 0. What does that mean?',
@@ -103,7 +103,7 @@ export const mathFoundationsPath: LabPathSpec = {
       formulas: ['dot', 'linear'],
       modelId: 'linear-regression',
       notes: [
-        'A vector is an ordered list of numbers, such as one row of features x = [x₁, x₂, …, xₙ]. The dot product w · x multiplies matching coordinates and adds the results, w₁x₁ + w₂x₂ + … + wₙxₙ, so it turns two vectors of the same length into a single number. A linear prediction adds an intercept to that dot product: ŷ = b + wᵀx, where wᵀx is the dot product w · x, each weight wᵢ says how much ŷ changes when feature xᵢ grows by one unit, and the intercept b, also called the bias, is the prediction when every feature is 0. Linear regression learns exactly these weights and this intercept from data.',
+        'A vector is an ordered list of numbers, such as one row of features x = [x₁, x₂, …, xₙ]. The dot product w · x multiplies matching coordinates and adds the results, w₁x₁ + w₂x₂ + … + wₙxₙ, so it turns two vectors of the same length into a single number. A linear prediction adds an intercept to that dot product: ŷ = b + wᵀx, where wᵀx is the dot product w · x, each weight wᵢ says how much ŷ changes when feature xᵢ grows by one unit while the other features stay fixed, and the intercept b, also called the bias, is the prediction when every feature is 0. Linear regression learns exactly these weights and this intercept from data.',
       ],
       example:
         'A flat has 3 rooms and lies 2 km from the center, so x = [3, 2]. With weights w = [40, −5] (thousand dollars per room and per km) and intercept b = 100, the dot product is 40 × 3 + (−5) × 2 = 120 − 10 = 110, so ŷ = 100 + 110 = 210: a predicted price of $210,000.',
@@ -188,7 +188,7 @@ export const mathFoundationsPath: LabPathSpec = {
       sources: ['preprocessing', 'statistics'],
       formulas: ['zscore'],
       notes: [
-        'Features often live on very different scales: income runs into tens of thousands while age stays below 100. Standardization rewrites a value x as z = (x − μ)/σ, the number of standard deviations it lies above or below the mean, so every standardized feature has mean 0 and standard deviation 1 on the training data. Models that measure distances, such as k-nearest neighbors, and models trained by gradient descent work far better this way, because no feature dominates just because of its units. Compute μ and σ on the training data only and reuse them for validation, test and live data; otherwise information from those sets leaks into training.',
+        'Features often live on very different scales: income runs into tens of thousands while age stays below 100. Standardization rewrites a value x as z = (x − μ)/σ, the number of standard deviations it lies above or below the mean, so every standardized feature has mean 0 and standard deviation 1 on the training data. Models that measure distances, such as k-nearest neighbors, and models trained by gradient descent usually work much better this way, because no feature dominates just because of its units. Compute μ and σ on the training data only and reuse them for validation, test and live data; otherwise information from those sets leaks into training.',
       ],
       example:
         'Training ages have μ = 40 and σ = 10. A 55-year-old becomes z = (55 − 40)/10 = 1.5, and a 25-year-old becomes z = (25 − 40)/10 = −1.5. A new customer aged 40 at prediction time gets z = (40 − 40)/10 = 0, computed with the same training μ and σ, not with values measured on new data.',
@@ -215,11 +215,11 @@ export const mathFoundationsPath: LabPathSpec = {
           'μ and σ must come from the training data alone; computing them on everything lets the test set shape the preprocessing, so the test score is too optimistic. Standardized rows can still be scored perfectly well.',
         ],
         [
-          'A k-nearest-neighbors model on [income in dollars, age in years] almost ignores age. What is the likely fix?',
-          'Standardize both features before measuring distances',
-          'Use more neighbors so that age gets more of a vote',
-          'Drop the income column so the distances get smaller',
-          'Income differences of thousands swamp age differences of a few years in every distance. On a z-scale both features count; dropping income throws away a useful signal.',
+          'Your linear model, trained by gradient descent on [floor area in square feet, number of bedrooms], diverges unless the learning rate is tiny, and then the bedroom weight barely moves. What is the likely fix?',
+          'Standardize both features so one step size suits both',
+          'Raise the learning rate so the bedroom weight moves',
+          'Drop the bedroom count, since its values are small',
+          'Floor area runs into the thousands while bedrooms stay below ten, so the loss is far steeper along the area weight than along the bedroom weight, and a step small enough for one crawls along the other. Standardizing makes both directions similarly steep; a larger rate alone makes the area weight diverge, and small values say nothing about how useful a feature is.',
         ],
         [
           'After standardization, one customer’s spending has z = −2. What does that mean?',
@@ -238,9 +238,9 @@ export const mathFoundationsPath: LabPathSpec = {
         [
           'A decision tree scores exactly the same accuracy before and after you standardize its features. Is that surprising?',
           'No: splits depend only on the order of values',
-          'Yes: scaling always changes a model’s accuracy',
+          'Yes: scaling changes which splits a tree can find',
           'No: trees standardize their inputs internally',
-          'Standardization keeps the order of the values, so each threshold split has an equivalent split after scaling. Trees do not scale anything themselves; they simply do not care about units.',
+          'Standardization keeps the order of the values, so each threshold split has an equivalent split after scaling that sends the same examples each way. Trees do not scale anything themselves; they simply do not care about units.',
         ],
       ],
       select: [
@@ -272,7 +272,7 @@ export const mathFoundationsPath: LabPathSpec = {
       sources: ['probability'],
       formulas: ['bayes'],
       notes: [
-        'A conditional probability P(A | B) is the chance of A once we know that B happened, such as the chance that an email is spam given that it contains the word “prize”. Bayes’ rule turns a conditional around: P(A | B) = P(B | A) × P(A) / P(B). The prior P(A) is what we believed before the evidence, the likelihood P(B | A) says how expected the evidence is if A is true, and dividing by P(B), the overall chance of the evidence, gives the posterior P(A | B). Mixing up P(A | B) with P(B | A) is one of the most common reasoning errors, and it misleads most when A is rare.',
+        'A conditional probability P(A | B) is the chance of A once you know that B happened, such as the chance that an email is spam given that it contains the word “prize”. Bayes’ rule turns a conditional around: P(A | B) = P(B | A) × P(A) / P(B). The prior P(A) is what you believed before the evidence, the likelihood P(B | A) says how expected the evidence is if A is true, and dividing by P(B), the overall chance of the evidence, gives the posterior P(A | B). Mixing up P(A | B) with P(B | A) is one of the most common reasoning errors, and it misleads most when A is rare.',
       ],
       example:
         '1% of emails are spam. The word “prize” appears in 60% of spam and in 2% of normal emails, so P(prize) = 0.6 × 0.01 + 0.02 × 0.99 = 0.006 + 0.0198 = 0.0258. Then P(spam | prize) = 0.006/0.0258 ≈ 0.23: even this telltale word leaves only about a 23% chance of spam, because spam is rare to begin with.',
@@ -303,7 +303,7 @@ export const mathFoundationsPath: LabPathSpec = {
           'It swaps P(link | spam) for P(spam | link)',
           'A probability of 90% is too high to be real',
           'It assumes that links and spam are unrelated',
-          'Turning P(link | spam) around needs the share of spam and how often normal mail has links too, which is what Bayes’ rule adds. Since most normal emails contain links as well, P(spam | link) is far lower than 90%.',
+          'Turning P(link | spam) around needs the share of spam and how often normal mail has links too, which is what Bayes’ rule adds. Since many normal emails contain links as well, P(spam | link) can be far lower than 90%.',
         ],
         [
           'Your fraud model moves from a shop where 1% of orders are fraud to one where 10% are. Fraud signals look the same in both shops. What happens to its posterior for a suspicious order?',
@@ -320,11 +320,11 @@ export const mathFoundationsPath: LabPathSpec = {
           'Bayes’ rule divides P(clouds | rain) × P(rain) = 0.27 by P(clouds). Without that division, 0.27 is only P(rain and clouds), not the conditional probability.',
         ],
         [
-          'Your spam filter gives a posterior of exactly 0 to an email containing a word it never saw in training spam. Why?',
-          'That word’s likelihood given spam was estimated as 0',
-          'The word is so common that it cancels the prior',
-          'Any unknown word resets the prior of spam to 0',
-          'The posterior is likelihood × prior / evidence, so a likelihood of 0 from an unseen word wipes it out whatever the prior; smoothing adds a small count to every word to prevent this. The prior itself does not depend on the email.',
+          'A positive result on a test that catches 99% of cases and flags 5% of healthy people lifts a patient’s chance of a disease from 0.1% to about 2%. A second, independent test of the same kind is also positive. Which prior does the second update start from?',
+          'About 2%, the posterior after the first test',
+          '0.1%, the base rate in the whole population',
+          '99%, the share of cases the test catches',
+          'Once the first result is in, its posterior is your current belief, so it becomes the prior for the next piece of evidence: 0.99 × 0.019 / (0.99 × 0.019 + 0.05 × 0.981) ≈ 0.28. Starting again from 0.1% would throw the first result away, and 99% is the likelihood P(positive | ill), not a prior.',
         ],
       ],
       select: [
@@ -354,7 +354,7 @@ export const mathFoundationsPath: LabPathSpec = {
       terms: [
         [
           'Vector norm',
-          'The length of a vector: the square root of the sum of its squared coordinates.',
+          'The length of a vector; the usual Euclidean norm is the square root of the sum of its squared coordinates.',
         ],
         ['Unit vector', 'A vector scaled to length 1, so that only its direction remains.'],
         [
@@ -371,17 +371,17 @@ export const mathFoundationsPath: LabPathSpec = {
           'Scaling a vector leaves its direction unchanged, so the cosine stays 1. The Euclidean distance grows with the difference in length, so it calls the reviews far apart.',
         ],
         [
-          'Your clustering on [height in cm, weight in kg, yearly income in dollars] groups people almost only by income. Why?',
-          'Income’s big numbers dominate the squared differences',
-          'Height and weight cancel each other out in the sum',
-          'Euclidean distance always favors the last column',
-          'Income differences of thousands, once squared, dwarf differences of a few cm or kg. Standardizing the features first lets each one count.',
+          'Your matching code was written for Euclidean distance and returns the candidate with the smallest score. You switch the score to cosine similarity, and the matches now look like opposites. Why?',
+          'For cosine, the largest value marks the closest match',
+          'Cosine needs standardized vectors before it can rank',
+          'Cosine expects vectors scaled to length 1 first',
+          'A small distance means similar, but for cosine a value near 1 means similar and one near −1 means opposite, so taking the smallest cosine returns the least similar candidate. Cosine divides by both lengths itself, so it ranks raw vectors of any length.',
         ],
         [
           'A search system reports a cosine similarity of −0.9 between a query and a document embedding. How do you read it?',
           'They point in nearly opposite directions',
           'They are nearly identical, only mirrored',
-          'It is a bug: cosine can never be negative',
+          'It is a bug: cosine runs only from 0 to 1',
           'Cosine runs from −1 to 1, and −0.9 means the two vectors point almost opposite ways. It can be negative whenever coordinates can have opposite signs, as they do in embeddings.',
         ],
         [
@@ -394,9 +394,9 @@ export const mathFoundationsPath: LabPathSpec = {
         [
           'Your cosine similarity code crashes on one document whose vector is all zeros. Why?',
           'Its length is 0, so the formula divides by 0',
-          'Its dot product with any vector is negative',
-          'Zeros make the Euclidean distance infinite',
-          'Cosine divides the dot product by both lengths, and a zero vector has length 0 and no direction at all. Its dot product with anything is 0, not negative, so guard against empty vectors first.',
+          'Its dot product with the query is undefined',
+          'Its norm takes the root of a negative number',
+          'Cosine divides the dot product by both lengths, and a zero vector has length 0 and no direction at all. Its dot product with anything is simply 0 and its sum of squares is 0, never negative, so guard against zero vectors first.',
         ],
       ],
       select: [
