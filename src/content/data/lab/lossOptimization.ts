@@ -42,8 +42,8 @@ export const lossOptimizationPath: LabPathSpec = {
           'Your house prices include a few mansions worth ten times the rest, and the model trained on MSE now overprices ordinary homes. What could you try?',
           'Train with MAE, which lets outliers pull far less',
           'Train on MSE for longer to average the outliers out',
-          'Square the errors twice so that big ones stand out',
-          'Squaring lets the few huge errors dominate the MSE, so the fit bends toward the mansions; the MAE grows only linearly with the error. Training longer on the same loss converges to the same skewed fit.',
+          'Train on RMSE, which keeps the errors in dollars',
+          'Squaring lets the few huge errors dominate the MSE, so the fit bends toward the mansions; the MAE grows only linearly with the error. The RMSE is just the square root of the MSE, so it has the same best fit, and training longer on the same loss converges to the same skewed fit.',
         ],
         [
           'On the same data, model A has MAE 5 and MSE 30, while model B has MAE 5 and MSE 90. What does this tell you?',
@@ -145,7 +145,7 @@ export const lossOptimizationPath: LabPathSpec = {
           'Training stops improving and the gradient is almost exactly 0, yet the training loss is still high. What may have happened?',
           'It reached a flat region, such as a poor local minimum',
           'The learning rate was switched to 0 automatically',
-          'The loss function has no minimum anywhere at all',
+          'The loss function has no minimum for it to find',
           'A gradient near 0 only says the loss is flat where the parameters stand: a local minimum, a plateau or a saddle point. The learning rate does not change on its own unless a schedule changes it.',
         ],
         [
@@ -186,7 +186,7 @@ export const lossOptimizationPath: LabPathSpec = {
       sources: ['optimization', 'mlcc'],
       formulas: ['ridge', 'lasso'],
       notes: [
-        'Regularization adds a penalty on the weights to the data loss, so the model keeps a large weight only when it really pays for itself. The L2 penalty of ridge regression is λ times the sum of the squared weights, λ‖w‖₂², which shrinks all weights smoothly toward 0; the L1 penalty of the lasso is λ times the sum of the absolute weights, λ‖w‖₁, which pushes some weights to exactly 0 and so selects features. The strength λ trades fit for simplicity: λ = 0 gives the plain model, and a very large λ flattens the weights until the model underfits. The bias term is usually left out of the penalty, and features should be standardized first so that the penalty treats them all alike.',
+        'Regularization adds a penalty on the weights to the data loss, so the model keeps a large weight only when it really pays for itself. The L2 penalty of ridge regression is λ times the sum of the squared weights, λ‖w‖₂², which shrinks all weights smoothly toward 0; the L1 penalty of the lasso is λ times the sum of the absolute weights, λ‖w‖₁, which pushes some weights to exactly 0 and so selects features. The strength λ trades fit for simplicity: λ = 0 gives the plain model, and a very large λ flattens the weights until the model underfits. The intercept is usually left out of the penalty, and features should be standardized first so that the penalty treats them all alike.',
       ],
       example:
         'With weights w = [3, −1] and λ = 0.1, the L2 penalty is 0.1 × (3² + (−1)²) = 0.1 × 10 = 1 and the L1 penalty is 0.1 × (3 + 1) = 0.4. If the data loss is 2.5, the ridge objective is 2.5 + 1 = 3.5 and the lasso objective is 2.5 + 0.4 = 2.9.',
@@ -208,7 +208,7 @@ export const lossOptimizationPath: LabPathSpec = {
         [
           'A linear model with 500 features fits its training set almost perfectly but does poorly on validation data. What is a sensible next step?',
           'Add an L1 or L2 penalty and tune λ on validation data',
-          'Remove the bias term so that the model is simpler',
+          'Remove the intercept so that the model is simpler',
           'Set λ to 0 so that the model can fit even more closely',
           'A penalty discourages the large, finely tuned weights that memorize noise, and the validation data tells you how strong it should be. λ = 0 is the unregularized model that already overfits.',
         ],
@@ -313,7 +313,7 @@ export const lossOptimizationPath: LabPathSpec = {
           'Each extra call adds 0.7 to the log-odds of churn',
           'Each extra call adds 0.7 to the churn probability',
           'Each extra call multiplies the churn chance by 0.7',
-          'The weight acts on the score z, which is the log-odds, so it adds 0.7 there, and the change in probability depends on where on the sigmoid the customer sits. Adding 0.7 to a probability could push it past 1.',
+          'The weight acts on the score z, which is the log-odds, so each call adds 0.7 there and multiplies the odds of churn by e raised to 0.7, about 2. The change in probability depends on where on the sigmoid the customer sits, and adding 0.7 to a probability could push it past 1.',
         ],
       ],
       select: [
@@ -357,7 +357,7 @@ export const lossOptimizationPath: LabPathSpec = {
       checks: [
         [
           'Your classifier predicts p̂ = 0.01 for an example whose label is 1. Why does this one example dominate the batch’s log loss?',
-          'Its loss, −log 0.01 ≈ 4.6, is far above a typical loss',
+          'Its loss of about 4.6 dwarfs a typical loss',
           'Its loss is capped at 1, the largest possible value',
           'Log loss counts each wrong label ten times over',
           'For a positive example the loss is −log p̂, which grows without limit as p̂ goes to 0, and −log 0.01 ≈ 4.61. There is no cap at 1, which is why one confident mistake can outweigh many good predictions.',
@@ -380,8 +380,8 @@ export const lossOptimizationPath: LabPathSpec = {
           'A model trained with cross-entropy reaches 95% accuracy, but its predicted probabilities are near 0.99 even on the 5% it gets wrong. What does this point to?',
           'It is overconfident, so it is poorly calibrated',
           'It is well calibrated, since its accuracy is high',
-          'Its log loss must be close to 0 on every example',
-          'Calibrated probabilities of 0.99 would be right 99% of the time, not 95%, so the model overstates its confidence. Its confident mistakes also have large log losses, far from 0.',
+          'It needs more epochs to grow more confident',
+          'Calibrated probabilities of 0.99 would be right 99% of the time, not 95%, so the model overstates its confidence, and each confident mistake carries a large log loss. Training longer usually makes such a model more confident still, not better calibrated; recalibrating on held-out data fixes the probabilities.',
         ],
         [
           'For a 10-class image task where every image has exactly one class, a colleague uses 10 separate sigmoids with binary cross-entropy. What do you suggest?',
