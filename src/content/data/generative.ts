@@ -31,7 +31,7 @@ export const generativePath: MainPathSource = {
             'It follows hand-written rules that a programmer typed in',
           ],
           2,
-          'A generative model learns how its training data is distributed, so it can produce new examples that fit those patterns. Sorting inputs into labels is what a discriminative model, such as a spam filter, does.',
+          'A generative model learns the patterns in its training data, so it can produce new examples that fit those patterns. Sorting inputs into labels is what a discriminative model, such as a spam filter, does.',
           'produce new examples',
         ),
         makeQuestion(
@@ -52,13 +52,13 @@ export const generativePath: MainPathSource = {
           'What is a token in a language model?',
           [
             'A password that unlocks the model for one user',
-            'A small piece of text, often a word or part of a word',
+            'A small piece of text, like a word or part of one',
             'A single sentence, from its capital letter to its full stop',
             'A reward the model earns for each correct answer',
           ],
           1,
-          'Before a model reads text, a tokenizer splits it into tokens: whole common words, pieces of rarer words, and punctuation marks. A token is usually much shorter than a sentence, and a long word may become several tokens.',
-          'splits it into tokens',
+          'A token is a small piece of text: before a model reads text, a tokenizer splits it into whole common words, pieces of rarer words and punctuation marks. A token is usually much shorter than a sentence, and a long word may become several tokens.',
+          'a small piece of text',
         ),
         makeQuestion(
           'gen-1-4',
@@ -105,7 +105,7 @@ export const generativePath: MainPathSource = {
           [
             'Translate every sentence into a fixed list of facts',
             'Sort documents into topics chosen by its makers',
-            'Memorise whole web pages so it can repeat them',
+            'Memorize whole web pages so it can repeat them',
             'Predict the next token from the tokens before it',
           ],
           3,
@@ -169,7 +169,7 @@ export const generativePath: MainPathSource = {
             'Weigh how relevant each other token is to it',
           ],
           3,
-          'Self-attention lets each token look at all the other tokens in the text and decide how much each one matters for its own meaning. That is why a transformer can link words that are far apart, not just neighbours.',
+          'Self-attention lets each token look at all the other tokens in the text and decide how much each one matters for its own meaning. That is why a transformer can link words that are far apart, not just neighbors.',
           'how much each one matters',
         ),
         makeQuestion(
@@ -192,7 +192,7 @@ export const generativePath: MainPathSource = {
             'To make the model run faster on long texts',
             'To remove words that appear in the wrong place',
             'To count how many tokens each sentence has',
-            'Because attention on its own ignores word order',
+            'To give word order, which attention alone ignores',
           ],
           3,
           'Attention compares tokens as a set, so without extra information “dog bites man” and “man bites dog” would look the same. Position information, mixed into each token’s representation, tells the model where every token sits.',
@@ -334,8 +334,8 @@ export const generativePath: MainPathSource = {
             'It hides some words and learns to predict them from context',
           ],
           3,
-          'In masked language modelling, about 15% of the tokens are picked and mostly replaced with a [MASK] token, and BERT must predict the original words from the context around them. No labels are needed, so it can learn from huge amounts of ordinary text.',
-          'masked language modelling',
+          'In masked language modeling, about 15% of the tokens are picked and mostly replaced with a [MASK] token, and BERT must predict the original words from the context around them. No labels are needed, so it can learn from huge amounts of ordinary text.',
+          'masked language modeling',
         ),
         makeQuestion(
           'gen-3-4',
@@ -343,11 +343,11 @@ export const generativePath: MainPathSource = {
           [
             'It is trained again from scratch on the spam emails',
             'It is given a written list of spam rules to follow',
-            'A small task layer is added and trained on labelled examples',
+            'It gets a task layer and brief training on labeled examples',
             'Its vocabulary is swapped for words taken from spam emails',
           ],
           2,
-          'Fine-tuning adds a small task layer, often on the vector of the special [CLS] token, and trains the model briefly on labelled examples. The knowledge from pre-training is kept, so a few thousand examples can be enough instead of training from scratch.',
+          'Fine-tuning adds a small task layer, often on the vector of [CLS], a special token placed at the start of the input, and then briefly trains the whole model on labeled examples. It starts from what pre-training taught it, so a few thousand examples can be enough instead of training from scratch.',
           'Fine-tuning adds a small task layer',
         ),
         makeQuestion(
@@ -434,7 +434,7 @@ export const generativePath: MainPathSource = {
       id: 'effective-prompts',
       title: 'Prompts That Work',
       description:
-        'Practise writing clear prompts that give a language model the task, context and examples it needs.',
+        'Practice writing clear prompts that give a language model the task, context and examples it needs.',
       questions: [
         makeQuestion(
           'gen-4-1',
@@ -485,20 +485,20 @@ export const generativePath: MainPathSource = {
             'Written steps let it reason before it answers',
           ],
           3,
-          'Because a model writes one token at a time, spelling out intermediate steps lets later tokens build on earlier work, which often improves answers to multi-step problems. The steps also let you check where it went wrong.',
+          'Because a model writes one token at a time, spelling out intermediate steps lets later tokens build on earlier work, which often improves answers to multi-step problems. The steps also let you check where it went wrong. Nothing is looked up and no other model is switched on; the model simply gets room to work.',
           'spelling out intermediate steps',
         ),
         makeQuestion(
           'gen-4-5',
           'The first answer to your prompt is close but not quite right. What is the best next step?',
           [
-            'Give up, since a model cannot be steered',
+            'Start a new chat and ask something else',
             'Say what to change and ask again',
             'Send the same prompt again word for word',
             'Accept the answer as it is and move on',
           ],
           1,
-          'Prompting works best as a loop: read the result, say what to keep and what to change, and try again. Sending the same prompt unchanged gives the model nothing new to work with.',
+          'Prompting works best as a loop: read the result, say what to keep and what to change, and try again. Sending the same prompt unchanged, or switching to a new question, tells the model nothing about what to fix.',
           'Prompting works best as a loop',
         ),
         makeVariant(
@@ -585,7 +585,7 @@ export const generativePath: MainPathSource = {
           ],
           3,
           'A hallucination is made-up content stated as fact, such as a fake quote or an invented study. It happens because the model produces likely-sounding text rather than looking facts up, so fluency is no proof of truth.',
-          'fluency is no proof of truth',
+          'made-up content stated as fact',
         ),
         makeQuestion(
           'gen-5-2',
@@ -597,8 +597,8 @@ export const generativePath: MainPathSource = {
             'Models turn biased after each software update',
           ],
           1,
-          'Models learn from huge amounts of human-made text and images, and those carry stereotypes and gaps. A model can reproduce or even amplify them unless its makers and users test for them.',
-          'reproduce or even amplify',
+          'Models learn from huge amounts of human-made text and images, and they pick up the stereotypes and gaps in that data. A model can reproduce or even amplify them unless its makers and users test for them.',
+          'pick up the stereotypes and gaps in that data',
         ),
         makeQuestion(
           'gen-5-3',
@@ -607,7 +607,7 @@ export const generativePath: MainPathSource = {
             'Personal data makes the model answer more slowly',
             'The tool refuses questions that mention people',
             'Names and addresses confuse the tokenizer',
-            'What you type may be stored or used by the provider',
+            'The provider can keep and reuse what you type',
           ],
           3,
           'Many online AI services keep what you type, and some use it to improve their models, so private details can leave your control. Remove or replace personal and confidential data unless you know how the tool handles it.',
@@ -624,7 +624,7 @@ export const generativePath: MainPathSource = {
           ],
           0,
           'An AI tool cannot be held accountable, so the people who use its output stay responsible for it. In high-stakes settings like health care, a qualified person has to review and approve AI drafts.',
-          'cannot be held accountable',
+          'the people who use its output stay responsible',
         ),
         makeQuestion(
           'gen-5-5',
@@ -636,7 +636,7 @@ export const generativePath: MainPathSource = {
             'When the AI left obvious mistakes in it',
           ],
           2,
-          'Being open about AI use lets people judge how far to trust the content, and many schools, workplaces and publishers require it. Hiding it can mislead, especially with realistic images or voices of real people.',
+          'Being open about AI use lets people judge how far to trust the content, and many schools, workplaces and publishers require it. It belongs up front, not only when someone asks; hiding it can mislead, especially with realistic images or voices of real people.',
           'lets people judge how far to trust',
         ),
         makeVariant(
@@ -667,7 +667,7 @@ export const generativePath: MainPathSource = {
         ),
         makeVariant(
           'gen-5-3',
-          'You want an AI tool to summarise a customer complaint that includes the customer’s name, phone number and bank details. What should you do first?',
+          'You want an AI tool to summarize a customer complaint that includes the customer’s name, phone number and bank details. What should you do first?',
           [
             'Paste it all, since summaries are harmless',
             'Remove the personal details before you paste it',
@@ -683,12 +683,12 @@ export const generativePath: MainPathSource = {
           'A company wants an AI system to reject job applications automatically, with nobody looking at them. What is the main concern?',
           [
             'Unfair or wrong rejections may go unnoticed',
-            'The system will be too slow for many applications',
-            'Applicants will send fewer applications next year',
-            'The results will need a larger screen to display',
+            'The system may be too slow in busy seasons',
+            'The system may cost more than a human team',
+            'Applicants may send in fewer applications',
           ],
           0,
-          'Without human review, mistakes and biased decisions affect real people and nobody catches them. For decisions like hiring, keep a person in the loop who can check, explain and overturn the system’s choices.',
+          'Without human review, mistakes and biased decisions affect real people and nobody catches them. Speed and cost are practical questions, but for decisions like hiring, keep a person in the loop who can check, explain and overturn the system’s choices.',
           'keep a person in the loop',
         ),
         makeVariant(
@@ -698,7 +698,7 @@ export const generativePath: MainPathSource = {
             'Labels are needed to make a video play on phones',
             'It uses more storage than an ordinary video',
             'Viewers may believe a false event really happened',
-            'Unlabelled videos get fewer views than labelled ones',
+            'Unlabeled videos get fewer views than labeled ones',
           ],
           2,
           'A deepfake like this can spread false beliefs and damage a real person’s reputation, because viewers cannot tell it apart from real footage. Clear labels, and consent from the people shown, reduce that harm.',
@@ -718,7 +718,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
         'Spam filters do not use machine learning',
         'A spam filter produces no output of any kind',
         'Generative models are the ones that make images',
-        'Its output is a label for the input, not a new example',
+        'It outputs a label, not a new example',
       ],
       3,
       'Every model produces an output; what matters is what kind. A spam filter outputs a label about the email it sees, while a generative model outputs new content, such as text or images, that resembles its training data.',
@@ -728,7 +728,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
       'gen-1-2',
       'A language model has written “Once upon a”. What happens next?',
       [
-        'It picks a next token such as “time” and adds it to the text',
+        'It adds a likely next token, such as “time”',
         'It deletes the sentence and starts the story over',
         'It waits until you type the rest of the sentence',
         'It retrieves a finished story with the same opening',
@@ -765,7 +765,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
     ),
     makeSecondVariant(
       'gen-1-5',
-      'An image generator shows rough blobs of colour after a few steps and a sharp picture at the end. What is happening?',
+      'An image generator shows rough blobs of color after a few steps and a sharp picture at the end. What is happening?',
       [
         'Noise is being removed a little at each step',
         'More stored photos are pasted in at each step',
@@ -773,7 +773,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
         'The model is sorting pixels into categories',
       ],
       0,
-      'In a diffusion model each step removes a little more noise, so early steps show rough shapes and colours and later steps add fine detail. The picture is newly made, not assembled from stored photos or downloaded.',
+      'In a diffusion model each step removes a little more noise, so early steps show rough shapes and colors and later steps add fine detail. The picture is newly made, not assembled from stored photos or downloaded.',
       'removes a little more noise',
     ),
   ],
@@ -788,7 +788,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
         'It counts how far apart the two tokens are in the text',
       ],
       1,
-      'Each token has a query and a key. The better one token’s query matches another token’s key, the more attention it pays to that token and the more of its value it mixes in; these weights are computed afresh for every text, not set by hand or shared equally.',
+      'Each token has a query (what it is looking for) and a key (what it offers). The better one token’s query matches another token’s key, the more attention it pays to that token and the more of its value it mixes in; these weights are computed afresh for every text, not set by hand or shared equally.',
       'query matches another token’s key',
     ),
     makeSecondVariant(
@@ -797,11 +797,11 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
       [
         'Words longer than four letters are too long to process',
         'Neural networks compute with numbers, not letters',
-        'The word must first be translated into English',
+        'The word is too rare for the model to know',
         'Nouns have to be removed before training starts',
       ],
       1,
-      'A neural network only does arithmetic, so each token is first mapped to its embedding vector. Those numbers are learned during training, so they end up carrying what the word means.',
+      'A neural network only does arithmetic, so each token is first mapped to its embedding vector. Those numbers are learned during training, so they end up carrying what the word means; a rare word is simply split into pieces that each get a vector.',
       'only does arithmetic',
     ),
     makeSecondVariant(
@@ -873,7 +873,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
     ),
     makeSecondVariant(
       'gen-3-3',
-      'A teammate thinks BERT needs millions of hand-labelled sentences for pre-training. Why is that wrong?',
+      'A teammate thinks BERT needs millions of hand-labeled sentences for pre-training. Why is that wrong?',
       [
         'The hidden words themselves serve as the answers',
         'BERT is pre-trained on images, not sentences',
@@ -881,14 +881,14 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
         'Pre-training comes after fine-tuning, on task data',
       ],
       0,
-      'Masked language modelling makes its own labels: the original word under each mask is the answer to check against. That is why pre-training can use vast amounts of unlabelled text, and only the later fine-tuning needs a labelled set.',
+      'Masked language modeling makes its own labels: the original word under each mask is the answer to check against. That is why pre-training can use vast amounts of unlabeled text, and only the later fine-tuning needs a labeled set.',
       'makes its own labels',
     ),
     makeSecondMultiVariant(
       'gen-3-4',
       'Which two tasks are a natural fit for fine-tuning BERT?',
       [
-        'Labelling customer reviews as positive or negative',
+        'Labeling customer reviews as positive or negative',
         'Tagging the names of people and places in news articles',
         'Writing a long, friendly reply to a customer’s email',
         'Producing a photo from a short text description',
@@ -901,7 +901,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
       'gen-3-5',
       'A student says: “BERT and GPT are both transformers, so they do the same jobs.” What is the best reply?',
       [
-        'BERT is built to understand text, GPT to generate it',
+        'BERT suits understanding, GPT suits writing',
         'BERT works on images, while GPT works on text',
         'GPT uses attention, while BERT uses none',
         'They differ only in how many words they know',
@@ -990,7 +990,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
       ],
       2,
       'A model’s confidence comes from how it words things, not from checking facts, so it can insist on a wrong answer. Verify important claims with a trusted source, such as a textbook or an official site.',
-      'Verify important claims with a trusted source',
+      'not from checking facts',
     ),
     makeSecondMultiVariant(
       'gen-5-2',
@@ -1028,7 +1028,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
         'Only decisions made on paper can be anyone’s fault',
       ],
       1,
-      'Choosing to act on an AI’s output is a human decision, so the organisation using it answers for the result, whatever share the tool’s makers carry. Important AI-assisted decisions need someone who reviews them and can be asked why.',
+      'Choosing to act on an AI’s output is a human decision, so the organization using it answers for the result, whatever share the tool’s makers carry. Important AI-assisted decisions need someone who reviews them and can be asked why.',
       'a human decision',
     ),
     makeSecondVariant(
