@@ -139,7 +139,7 @@ export const classicalModelsPath: LabPathSpec = {
         ],
         [
           'You fit an SVM, delete 200 training points that lie far from the boundary on their correct side, and refit. What happens to the boundary?',
-          'It stays the same, since none of them were support vectors',
+          'It stays put, since none of them were support vectors',
           'It moves toward the class that lost the most points',
           'It widens, since fewer points now hold it in place',
           'Only the support vectors, the points on or inside the margin, fix the boundary. Points far out on their correct side play no part in the solution, so removing them changes nothing.',
@@ -155,8 +155,8 @@ export const classicalModelsPath: LabPathSpec = {
           'A stakeholder wants a churn probability for each customer, and your team uses a standard SVM. What should you tell them?',
           'Its scores need calibrating before they mean probabilities',
           'Its decision values are already probabilities from 0 to 1',
-          'An SVM outputs only a class and never any kind of score',
-          'An SVM outputs a signed distance from the boundary, which ranks customers but is not a probability. A calibration step such as Platt scaling, fitted on held-out data, turns those scores into probabilities.',
+          'Report its class labels as probabilities of 0 or 1',
+          'An SVM outputs a signed distance from the boundary, which ranks customers but is not a probability. A calibration step such as Platt scaling, fitted on held-out data, turns those scores into probabilities, while hard labels would claim full certainty about every customer.',
         ],
       ],
       select: [
@@ -213,11 +213,11 @@ export const classicalModelsPath: LabPathSpec = {
           'Multiplying thousands of numbers below 1 falls below the smallest number a computer can store and rounds to 0. Adding logarithms keeps the same ranking without underflow, while changing the prior only shifts one factor.',
         ],
         [
-          'A disease affects 1 in 1,000 people. A test detects 99% of cases but also flags 5% of healthy people. A patient tests positive. What is the best reading?',
-          'The disease is still unlikely, about a 2% chance',
-          'The disease is almost certain, about a 99% chance',
-          'The chance is 95%, one minus the false alarm rate',
-          'Bayes’ rule weighs the test by the tiny prior: 0.99 × 0.001 / (0.99 × 0.001 + 0.05 × 0.999) ≈ 0.019. The 99% is P(positive | disease), not P(disease | positive), and most positives come from the many healthy people.',
+          'Your spam filter was trained on a balanced set, half spam and half normal mail, but only 5% of real traffic is spam. It now flags far too many normal emails. What should you adjust first?',
+          'Set the spam prior to the real share of 5%',
+          'Recount the word likelihoods on real traffic',
+          'Nothing: the prior cancels out in Bayes’ rule',
+          'The prior P(spam) multiplies every spam score, so a prior of 50% where the real share is 5% inflates the spam posterior of every email. The word likelihoods describe what spam and normal mail look like, which the balanced sampling did not change, and the prior does not cancel: only the evidence P(B) is shared by both classes.',
         ],
         [
           'Your review classifier treats the words “not” and “good” as separate features and rates “not good” as positive. Which assumption causes this?',
@@ -330,7 +330,7 @@ export const classicalModelsPath: LabPathSpec = {
       sources: ['ensembles', 'sklearn'],
       modelId: 'random-forest',
       notes: [
-        'An ensemble combines many models so that their individual errors cancel out. Bagging trains each model on a bootstrap sample, a random draw of the training rows with replacement, and averages their predictions; a random forest also tries only a random subset of features at each split, so its trees disagree more and the average cuts variance further. Boosting trains models one after another, each new one fitting the mistakes the ensemble still makes, usually with small trees and a learning rate that shrinks each step. Bagging mainly tames deep, unstable trees that overfit, while boosting mainly reduces the bias of simple models, but it can overfit noisy labels if it runs too many rounds, so stop it early on validation data.',
+        'An ensemble combines many models so that their individual errors partly cancel out. Bagging trains each model on a bootstrap sample, a random draw of the training rows with replacement, and averages their predictions; a random forest also tries only a random subset of features at each split, so its trees disagree more and the average cuts variance further. Boosting trains models one after another, each new one fitting the mistakes the ensemble still makes, usually with small trees and a learning rate that shrinks each step. Bagging mainly tames deep, unstable trees that overfit, while boosting mainly reduces the bias of simple models, but it can overfit noisy labels if it runs too many rounds, so stop it early on validation data.',
       ],
       example:
         'Three trees each classify a patient correctly 70% of the time; suppose their errors were independent. A majority vote is right when at least two of them are: 3 × 0.7² × 0.3 + 0.7³ = 0.441 + 0.343 = 0.784, so the vote is right 78.4% of the time. Real trees trained on the same data make correlated errors and gain less, which is why a random forest decorrelates them with bootstrap samples and random feature subsets.',
