@@ -15,7 +15,7 @@ export const visionLabPath: LabPathSpec = {
         'Work out what a convolution filter does to an image and how large its output feature map will be.',
       sources: ['cnn', 'torch'],
       notes: [
-        'A convolutional layer slides a small grid of weights, called a filter or kernel, across the image; at each position it multiplies the weights with the pixels beneath them and adds the products up. The result is a feature map that is high wherever the image contains the pattern the filter has learned, such as an edge in one direction. Because the same few weights are reused at every position, a convolution needs far fewer parameters than a fully connected layer and finds its pattern wherever it appears. Along each side the output has (input − filter + 2 × padding) / stride + 1 values, and stacking layers with pooling in between lets later filters see ever larger parts of the image.',
+        'A convolutional layer slides a small grid of weights, called a filter or kernel, across the image; at each position it multiplies the weights with the pixels beneath them and adds the products up. The result is a feature map that is high wherever the image contains the pattern the filter has learned, such as an edge in one direction. Because the same few weights are reused at every position, a convolution needs far fewer parameters than a fully connected layer and finds its pattern wherever it appears. Along each side the output has (input − filter + 2 × padding) / stride + 1 values, with the division rounded down. Pooling between the layers, such as max pooling, which keeps the largest value of each small window, shrinks the maps further, so the receptive field of each deeper value covers an ever larger part of the image.',
       ],
       example:
         'A 3 × 3 vertical-edge filter, whose columns hold −1, 0 and +1, slides over a 6 × 6 grayscale image. Where the image is flat, with every pixel at 10, the columns give −30 + 0 + 30 = 0. Where dark pixels (0) on the left meet bright pixels (10) on the right, the left column adds −1 × 0 three times and the right column +1 × 10 three times, so the response is 30: an edge. With stride 1 and no padding, the feature map is (6 − 3) / 1 + 1 = 4 values on each side.',
@@ -89,7 +89,7 @@ export const visionLabPath: LabPathSpec = {
         'Read a residual block’s output and explain how skip connections let very deep networks train.',
       sources: ['cnn', 'torch'],
       notes: [
-        'Adding layers should never make a network worse, yet very deep plain networks often end up with a higher training error than shallower ones, because such long stacks are hard to optimize. A residual network (ResNet) adds skip connections: each block computes a correction F(x) with its layers and adds its input back, so the block outputs F(x) + x. If the best thing a block can do is nothing, it only has to push F(x) toward 0, which is easy, and during backpropagation the gradient flows straight through the addition to the earlier layers. When a block changes the number of channels or the image size, the shortcut first reshapes x with a 1 × 1 convolution so that the two can be added. With these shortcuts, networks of 50, 101 or even 152 layers train reliably.',
+        'In principle extra layers should never make a network worse, since they could simply learn to pass their input on; yet very deep plain networks often end up with a higher training error than shallower ones, because such long stacks are hard to optimize. A residual network (ResNet) adds skip connections: each block computes a correction F(x) with its layers and adds its input back, so the block outputs F(x) + x. If the best thing a block can do is nothing, it only has to push F(x) toward 0, which is easy, and during backpropagation the gradient flows straight through the addition to the earlier layers. When a block changes the number of channels or the image size, the shortcut first reshapes x with a 1 × 1 convolution so that the two can be added. With these shortcuts, networks of 50, 101 or even 152 layers train reliably.',
       ],
       example:
         'A block receives x = [2, −1, 3], and its two layers compute F(x) = [0.5, 0.5, −1], so the block outputs F(x) + x = [2.5, −0.5, 2]. If training finds the block unhelpful, F(x) shrinks toward [0, 0, 0] and the block passes x on unchanged. Going backward, the addition copies the incoming gradient straight to x, so even when F’s layers pass back almost nothing, the earlier layers still receive it in full.',
@@ -165,7 +165,7 @@ export const visionLabPath: LabPathSpec = {
       formulas: ['iou'],
       modelId: 'yolo',
       notes: [
-        'An object detector predicts, for every object it finds, a bounding box, a class and a confidence score; a single-stage detector such as YOLO does all of this in one pass over the image. To judge a predicted box against the true one, Intersection over Union (IoU) divides the area where the two boxes overlap by the area they cover together, which gives 1 for a perfect match and 0 when they do not touch. A prediction usually counts as correct when its IoU with a true box is at least 0.5. Because a detector often proposes several boxes for one object, non-maximum suppression keeps the most confident box and removes every other box of the same class that overlaps it with an IoU above a set threshold.',
+        'An object detector predicts, for every object it finds, a bounding box, a class and a confidence score; a single-stage detector such as YOLO does all of this in one pass over the image. To judge a predicted box against the true one, Intersection over Union (IoU) divides the area where the two boxes overlap by the area they cover together, which gives 1 for a perfect match and 0 when they do not touch. A prediction usually counts as correct when it has the right class and an IoU of at least 0.5 with a true box. Because a detector often proposes several boxes for one object, non-maximum suppression keeps the most confident box and removes every other box of the same class that overlaps it with an IoU above a set threshold.',
       ],
       example:
         'A true box spans x from 0 to 4 and y from 0 to 4, an area of 16; the predicted box spans x from 2 to 6 over the same height, also 16. They overlap from x = 2 to x = 4 over the full height: 2 × 4 = 8. The union is 16 + 16 − 8 = 24, so IoU = 8/24 ≈ 0.33. That is below 0.5, so this prediction counts as a miss, although it covers half of the object.',
@@ -216,8 +216,8 @@ export const visionLabPath: LabPathSpec = {
           'A warehouse camera must count parcels on a conveyor in real time on a small device. Why does a single-stage detector such as YOLO fit?',
           'It finds and classifies all the objects in one pass',
           'It traces the exact pixel outline of each object',
-          'It learns without any labeled training images',
-          'YOLO predicts every box and class in a single forward pass, which is fast enough for live video on modest hardware. It draws rectangles rather than pixel-exact outlines, and it is trained on images labeled with boxes.',
+          'It first proposes regions, then classifies each one',
+          'YOLO predicts every box and class in a single forward pass, which is fast enough for live video on modest hardware. Proposing regions first and classifying each one in a second stage is the slower two-stage design, and pixel-exact outlines are the job of segmentation, not of boxes.',
         ],
       ],
       select: [
@@ -314,7 +314,7 @@ export const visionLabPath: LabPathSpec = {
         'Adapt a network pretrained on a large image dataset to a new task by choosing between feature extraction and fine-tuning.',
       sources: ['cnn', 'torch'],
       notes: [
-        'A network trained on millions of images, such as the 1.2 million photos in 1,000 classes of ImageNet, has learned general visual features: its early layers detect edges and textures, and its later layers detect parts and whole objects. Transfer learning reuses this pretrained backbone for a new task and replaces its final classification layer with a new head sized for your classes. With little data, freeze the backbone and train only the head, which is called feature extraction; with more data, or images unlike the original ones, also fine-tune some or all of the backbone with a small learning rate, so its features adapt without being wiped out. Always prepare new images the way the backbone was trained, with the same input size and normalization, or its features no longer fit.',
+        'A network trained on millions of images, such as the 1.2 million photos in 1,000 classes of ImageNet, has learned general visual features: its early layers detect edges and textures, and its later layers detect parts and whole objects. Transfer learning reuses this pretrained backbone for a new task and replaces its final classification layer with a new head sized for your classes. With little data, freeze the backbone and train only the head, which is called feature extraction; with more data, or images unlike the original ones, also fine-tune some or all of the backbone with a small learning rate, so its features adapt without being wiped out. Always prepare new images the way the backbone’s training images were prepared, with the same normalization and a similar size, or its features no longer fit.',
       ],
       example:
         'You have 800 photos of 4 plant diseases. A ResNet-50 pretrained on ImageNet ends in a 2,048-value feature vector followed by a 1,000-class layer. Replace that layer with a new 4-class head: 2,048 × 4 weights + 4 biases = 8,196 parameters to train, instead of about 25 million for the whole network. Train the head first; if the validation accuracy stalls, unfreeze the last block and continue with a learning rate about 10 times smaller.',
@@ -358,15 +358,15 @@ export const visionLabPath: LabPathSpec = {
           'A backbone pretrained on everyday photos is reused for satellite images. Which layers are most worth fine-tuning?',
           'The later layers, which combine features into parts',
           'The first layers, which detect edges and textures',
-          'None, since pretrained features fit every image type',
-          'Early layers learn edges and textures that suit almost any image, while later layers combine them into object parts from the original task, so those need adapting most. Satellite images differ clearly from everyday photos, so some adaptation is needed.',
+          'Only the new head, since the backbone carries over',
+          'Early layers learn edges and textures that suit almost any image, while later layers combine them into object parts from the original task, so those need adapting most. Satellite images differ clearly from everyday photos, so training the new head alone leaves those later features tuned to the wrong kind of picture.',
         ],
         [
           'You fine-tune the whole backbone with the learning rate of 0.01 that worked for the new head, and validation accuracy falls below the frozen version. What went wrong?',
           'The rate was too high and erased the pretrained features',
-          'Fine-tuning always lowers accuracy on a brand-new task',
+          'The rate was too low for the large backbone to adapt',
           'The head should have been removed before fine-tuning',
-          'Large updates destroy useful pretrained features, so fine-tuning usually uses a learning rate 10 to 100 times smaller. With a small rate, fine-tuning typically improves accuracy, and the head is still needed to score your classes.',
+          'Large updates destroy useful pretrained features, so fine-tuning usually uses a learning rate 10 to 100 times smaller. A rate that is too low would only make progress slow and keep accuracy close to the frozen version, not push it below, and the head is still needed to score your classes.',
         ],
       ],
       select: [
