@@ -17,7 +17,7 @@ export const transformerLabPath: LabPathSpec = {
       sources: ['attention', 'linear-algebra'],
       formulas: ['cosine'],
       notes: [
-        'A tokenizer splits text into tokens, such as whole words, pieces of words and punctuation marks, and maps each one to an integer id from a fixed vocabulary. Subword tokenizers keep common words whole and break rare words into smaller known pieces, so no word is ever out of vocabulary. The model then looks up each id in an embedding table, a learned matrix with one row of numbers per token (768 in BERT-base), and training moves tokens used in similar ways to similar vectors. Cosine similarity compares two embeddings by the angle between them: it divides their dot product by the product of their lengths, giving 1 for vectors that point the same way, 0 for perpendicular ones and −1 for opposite ones, whatever their lengths.',
+        'A tokenizer splits text into tokens, such as whole words, pieces of words and punctuation marks, and maps each one to an integer id from a fixed vocabulary. Subword tokenizers keep common words whole and break rare words into smaller known pieces, so even a word never seen in training can still be encoded. The model then looks up each id in an embedding table, a learned matrix with one row of numbers per token (768 in BERT-base), and training moves tokens used in similar ways to similar vectors. Cosine similarity compares two embeddings by the angle between them: it divides their dot product by the product of their lengths, giving 1 for vectors that point the same way, 0 for perpendicular ones and −1 for opposite ones, whatever their lengths.',
       ],
       example:
         'Take the embeddings a = [1, 2, 2] and b = [2, 1, 2]. Their dot product is 1 × 2 + 2 × 1 + 2 × 2 = 8. Both have length √(1 + 4 + 4) = 3, so cos(a, b) = 8 / (3 × 3) = 8/9 ≈ 0.89: the two vectors point in almost the same direction. Doubling b to [4, 2, 4] doubles the dot product to 16 and its length to 6, so the cosine stays 16 / (3 × 6) ≈ 0.89.',
@@ -59,7 +59,7 @@ export const transformerLabPath: LabPathSpec = {
         ],
         [
           'Your API is billed per token, and a prompt in a language that was rare in the tokenizer’s training text needs twice as many tokens as its English translation. Why?',
-          'Its words are poorly covered by the vocabulary, so they split into more pieces',
+          'Its words break into more pieces in this vocabulary',
           'The model translates it into English before reading it',
           'Tokens of non-English text are counted twice by design',
           'A subword vocabulary is learned from its training text, so languages that were rare there get broken into many short pieces. The model does not translate internally; it simply needs more tokens for the same meaning.',
@@ -144,7 +144,7 @@ export const transformerLabPath: LabPathSpec = {
           'A mask sets the scores of later positions to −∞ before softmax',
           'Later tokens are shuffled so that their order cannot be used',
           'The values of later tokens are averaged into one summary vector',
-          'A score of −∞ gives a weight of e^(−∞) = 0, so softmax spreads all weight over the allowed earlier positions. Shuffling or averaging later tokens would still leak what they contain.',
+          'A score of −∞ has an exponential of 0, so softmax gives those positions no weight and spreads it all over the allowed earlier ones. Shuffling or averaging later tokens would still leak what they contain.',
         ],
       ],
       select: [
@@ -288,7 +288,7 @@ export const transformerLabPath: LabPathSpec = {
           'Model A has a validation perplexity of 12 and model B one of 30, measured on the same text with the same tokenizer. What can you conclude?',
           'A predicts the held-out text better than B',
           'B is more confident, so it writes better text',
-          'A must have fewer parameters than B does',
+          'A was built with fewer parameters than B',
           'Lower perplexity means the model gave the actual tokens higher probability on average. The comparison is fair only with the same text and tokenizer, because perplexity is measured per token, and it says nothing about model size.',
         ],
         [
