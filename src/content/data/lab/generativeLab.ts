@@ -16,7 +16,7 @@ export const generativeLabPath: LabPathSpec = {
         'Explain how an autoencoder compresses data and how a variational autoencoder learns a latent space you can sample from.',
       sources: ['genai', 'probability'],
       notes: [
-        'An autoencoder has an encoder that squeezes an input into a small latent vector and a decoder that rebuilds the input from it, and it is trained to make the rebuilt version match the input. Because the bottleneck is narrow, the network must keep the most important structure, which makes autoencoders useful for compression, denoising and anomaly detection. A variational autoencoder (VAE) has its encoder output a mean μ and a spread σ for every latent dimension and samples the latent vector as z = μ + σ × ε, with ε drawn from a standard normal, so that gradients can still flow through μ and σ. Its loss adds a KL divergence term that pulls these distributions toward a standard normal, which keeps the latent space smooth enough that decoding a random sample gives a new, plausible output.',
+        'An autoencoder has an encoder that squeezes an input into a small latent vector and a decoder that rebuilds the input from it, and it is trained to make the rebuilt version match the input. Because the bottleneck is narrow, the network must keep the most important structure, which makes autoencoders useful for compression, denoising and anomaly detection. A variational autoencoder (VAE) has its encoder output a mean μ and a spread σ, a standard deviation, for every latent dimension and samples the latent vector as z = μ + σ × ε, with ε drawn from a standard normal, so that gradients can still flow through μ and σ. Its loss adds a KL divergence term that pulls these distributions toward a standard normal, which keeps the latent space smooth enough that decoding a random sample gives a new, plausible output.',
       ],
       example:
         'An autoencoder squeezes a 28 × 28 image, 784 pixel values, into a latent vector of 16 numbers, 49 times fewer. For one latent dimension a VAE encoder outputs μ = 0.5 and σ = 0.2; with the noise draw ε = 1.5, the sample is z = 0.5 + 0.2 × 1.5 = 0.8. Another draw, ε = −1, would give z = 0.5 − 0.2 = 0.3, a nearby point that the decoder also learns to turn into a sensible image.',
@@ -118,17 +118,17 @@ export const generativeLabPath: LabPathSpec = {
         ],
         [
           'Early in training, the discriminator rejects every generated image with D(fake) ≈ 0.001, and the generator stops improving. What helps most?',
-          'Train the generator on −ln D(fake) instead of ln(1 − D(fake))',
-          'Train the discriminator for more steps per generator step',
-          'Raise the discriminator’s learning rate instead',
-          'When the discriminator is confident, ln(1 − D(fake)) is almost flat and gives the generator tiny gradients, while −ln D(fake) is steep exactly there. Making the discriminator even stronger widens the gap.',
+          'Switch the generator to the loss −ln D(fake)',
+          'Run more discriminator steps per generator step',
+          'Give the discriminator a larger learning rate',
+          'When the discriminator is confident, the original generator loss ln(1 − D(fake)) is almost flat and gives the generator tiny gradients, while −ln D(fake) is steep exactly there. Extra steps or a larger learning rate for the discriminator make it even stronger and widen the gap.',
         ],
         [
           'After long training, your discriminator outputs about 0.5 for both real and generated images. What does that most likely mean?',
           'It can no longer tell real samples from generated ones',
-          'It is now certain that every image it sees is real',
-          'It has stopped learning and the run must be restarted',
-          'An output of 0.5 means the discriminator is guessing, which is the balance point of the game. It does not prove the samples are varied or new, so check diversity and copying of training images separately.',
+          'It has become too strong for the generator to fool',
+          'Its training has broken down and needs a restart',
+          'An output of 0.5 means the discriminator is guessing, far from too strong: the fakes have caught up with the real images, which is the balance point of the game rather than a reason to restart. It does not prove the samples are varied or new, so check diversity and copying of training images separately.',
         ],
         [
           'You want your GAN to draw a face with a requested hair color. What do you change?',
@@ -141,7 +141,7 @@ export const generativeLabPath: LabPathSpec = {
           'You compare two GAN checkpoints by their generator losses, 1.2 versus 2.5. What is the catch?',
           'Each loss depends on how strong its own discriminator was',
           'Generator losses are only meaningful when they are below 1',
-          'The lower loss always belongs to the more varied images',
+          'The lower loss marks the checkpoint with sharper images',
           'A GAN’s losses measure each network against a moving opponent, so a low generator loss may just mean a weak discriminator. Compare checkpoints with sample-based measures such as FID and by looking at the samples.',
         ],
       ],
@@ -164,7 +164,7 @@ export const generativeLabPath: LabPathSpec = {
         'Explain how a diffusion model learns to remove noise step by step and how sampling turns pure noise into an image.',
       sources: ['genai'],
       notes: [
-        'A diffusion model is built on a forward process that adds a little Gaussian noise to an image over many steps, often 1,000, until nothing but noise is left. At a random step t, the network, usually a U-Net or a transformer, is shown the noisy image and the step number and learns to predict the noise that was added, with a plain mean squared error loss. To generate, sampling starts from pure noise and runs the process backwards, removing a little of the predicted noise at each step until a clean image emerges. Text-to-image models condition every step on an embedding of the prompt, and classifier-free guidance strengthens that condition by pushing each prediction away from one made without the prompt.',
+        'A diffusion model is built on a forward process that adds a little Gaussian noise to an image over many steps, often 1,000, until nothing but noise is left. At a random step t, the network, usually a U-Net or a transformer, is shown the noisy image and the step number and learns to predict the noise that was added, with a plain mean squared error loss. To generate, sampling starts from pure noise and runs the process backward, removing a little of the predicted noise at each step until a clean image emerges. Text-to-image models condition every step on an embedding of the prompt, and classifier-free guidance strengthens that condition by pushing each prediction away from one made without the prompt.',
       ],
       example:
         'The forward process mixes an image x₀ with noise ε as xₜ = √ᾱₜ × x₀ + √(1 − ᾱₜ) × ε. At a step where ᾱₜ = 0.64, a pixel of value 0.5 with the noise draw ε = 1.0 becomes 0.8 × 0.5 + 0.6 × 1.0 = 1.0. The network sees 1.0 and the step t and is trained to output the noise, ε = 1.0. With 1,000 steps, sampling can take 1,000 passes through the network, which is why faster samplers that need 50 or fewer are used in practice.',
@@ -245,7 +245,7 @@ export const generativeLabPath: LabPathSpec = {
       id: 'retrieval-generation',
       title: 'Answer from Your Documents',
       objective:
-        'Build the steps of a retrieval-augmented generation pipeline and rank passages with cosine similarity.',
+        'Lay out the steps of a retrieval-augmented generation pipeline and rank passages with cosine similarity.',
       sources: ['rag', 'linear-algebra'],
       formulas: ['cosine'],
       notes: [
@@ -356,8 +356,8 @@ export const generativeLabPath: LabPathSpec = {
           'You compute FID on 50 samples per model, and the score swings by 20 points between runs. What is wrong?',
           'FID needs thousands of samples to be reliable',
           'FID should be computed on training images only',
-          'FID only works on images in black and white',
-          'FID estimates the means and covariances of high-dimensional features, which 50 samples cannot pin down, so the score is noisy and biased. Use the same large sample count, often 10,000 or more, for every model you compare.',
+          'The two models are too alike for FID to rank',
+          'FID estimates the means and covariances of high-dimensional features, which 50 samples cannot pin down, so the score is noisy and biased. A swing between runs of the same model is noise, not a sign that the models are alike: use the same large sample count, often 10,000 or more, for every model you compare.',
         ],
         [
           'A summarizer gets a low ROUGE score, yet reviewers say its summaries are accurate and clear. What is the likely reason?',
@@ -369,7 +369,7 @@ export const generativeLabPath: LabPathSpec = {
         [
           'You use a language model to pick the better of two answers, and it prefers whichever answer is shown first. What do you do?',
           'Judge each pair in both orders and combine the verdicts',
-          'Always show the newer model’s answer in first place',
+          'Put the newer model’s answer first in each pair',
           'Ask the judge to write a longer explanation each time',
           'Position bias is a known weakness of model judges; swapping the order and counting only consistent wins cancels it. Fixing one order builds the bias into every comparison.',
         ],
