@@ -132,22 +132,22 @@ export const evaluationProductionPath: LabPathSpec = {
           'Model A has precision 0.95 and recall 0.20; model B has precision 0.70 and recall 0.65. Misses and false alarms cost about the same. Which should you prefer?',
           'Model B, whose F1 score is far higher',
           'Model A, whose precision is far higher',
-          'Either, since both average out near 0.6',
-          'A’s F1 is 2 × 0.95 × 0.20 / 1.15 ≈ 0.33 and B’s is 2 × 0.70 × 0.65 / 1.35 ≈ 0.67. The plain averages (0.575 and 0.675) hide how badly A misses positives.',
+          'Either, since their F1 scores are close',
+          'A’s F1 is 2 × 0.95 × 0.20 / 1.15 ≈ 0.33 and B’s is 2 × 0.70 × 0.65 / 1.35 ≈ 0.67, far from close. A’s high precision is tempting, but with a recall of 0.20 it misses four in five positives, which the harmonic mean exposes.',
         ],
         [
           'You tuned the threshold to maximize F1 on the test set and now report that F1 as your final result. What is wrong?',
-          'The threshold was fitted to the test set, so the score is optimistic',
+          'The threshold was tuned on the test set itself',
           'F1 may only be reported at the default threshold of 0.5',
           'Nothing, since F1 does not depend on the threshold',
           'Choosing the threshold is a tuning step, so doing it on the test set leaks test information and inflates the score; tune it on validation data instead. F1 does depend on the threshold, which is exactly why this matters.',
         ],
         [
           'In a fraud dataset, true negatives outnumber everything else by 1,000 to 1. A colleague asks why you report F1 instead of accuracy. What is the best answer?',
-          'F1 leaves out the flood of true negatives, so it shows how fraud is handled',
-          'F1 weighs true negatives more heavily, so it is stricter than accuracy',
-          'F1 stays the same at every threshold, so it is easier to compare',
-          'F1 is built from precision and recall, and neither counts true negatives, so a flood of easy negatives cannot inflate it. It does change with the threshold.',
+          'F1 ignores true negatives, so they cannot inflate it',
+          'F1 weighs true negatives more, so it is stricter',
+          'F1 does not move with the threshold, so it is fairer',
+          'F1 is built from precision and recall, and neither counts true negatives, so a flood of easy negatives cannot inflate it the way it inflates accuracy. F1 gives true negatives no weight at all, and it does change with the threshold.',
         ],
       ],
       select: [
@@ -190,10 +190,10 @@ export const evaluationProductionPath: LabPathSpec = {
       checks: [
         [
           'You standardize all 10,000 rows and then split them into training and test sets. Why is the test score now slightly optimistic?',
-          'The scaler’s mean and spread were computed with the test rows',
-          'Standardizing always raises accuracy on any test set',
-          'The split should have happened after training the model',
-          'Fitting the scaler on all rows lets test statistics shape the training data, a small leak; fit it on the training rows and only apply it to the test rows. Standardizing by itself does not inflate scores.',
+          'The scaler’s mean and spread included the test rows',
+          'The scaler read the test labels while it was fitted',
+          'The rows were shuffled before they were standardized',
+          'Fitting the scaler on all rows lets test statistics shape the training data, a small leak; fit it on the training rows and only apply it to the test rows. A scaler sees only feature values, never labels, and shuffling before scaling changes nothing.',
         ],
         [
           'A model predicts next month’s sales. You split the rows at random and get an excellent score, but the model fails after launch. Which split should you have used?',
@@ -203,7 +203,7 @@ export const evaluationProductionPath: LabPathSpec = {
           'A random split lets the model learn from months that come after the ones it is tested on, which never happens in production. Training on earlier months and testing on later ones mimics real use; a bigger random test set keeps the same leak.',
         ],
         [
-          'Your medical dataset has several scans per patient. With a random row split, validation accuracy is 97%, but at new hospitals it is 81%. What is the likely cause?',
+          'Your medical dataset has several scans per patient. With a random row split, validation accuracy is 97%, but on scans of new patients from the same hospital it is 81%. What is the likely cause?',
           'Scans of the same patient landed in both training and validation',
           'The validation set was too small to measure accuracy reliably',
           'The model needs more layers to generalize to new hospitals',
@@ -211,9 +211,9 @@ export const evaluationProductionPath: LabPathSpec = {
         ],
         [
           'After trying 40 hyperparameter settings, you pick the one with the best test score and report that score. What is the problem?',
-          'The test set was used for tuning, so it no longer measures new data',
-          'Forty settings are too few to find a good model at all',
-          'The best setting should first be rerun with a new random seed',
+          'The test set itself was used to pick the setting',
+          'Forty settings are too few to find a good one',
+          'The best setting needs a rerun with a new seed',
           'Picking the best of 40 on the test set fits your choice to that set, so its score is optimistic; tune on validation data or with cross-validation and keep the test set for one final check. A new seed does not undo the leak.',
         ],
         [
@@ -327,7 +327,7 @@ export const evaluationProductionPath: LabPathSpec = {
         'Compare error rates across groups, name the fairness criterion a decision needs, and recognize features that stand in for protected attributes.',
       sources: ['fairness', 'evaluation'],
       notes: [
-        'A model with good overall accuracy can still fail one group far more often than another, so always break its metrics down by group. Demographic parity asks that every group receives positive decisions at the same rate; equal opportunity asks that people who truly qualify are approved at the same rate in every group, which means equal recall across groups. When groups have different base rates these criteria conflict, so choosing one is a judgment about the harm at stake, best made with the people affected, not a default setting. Dropping a protected attribute is not enough either, because a proxy feature such as a postcode can carry much the same information.',
+        'A model with good overall accuracy can still fail one group far more often than another, so always break its metrics down by group. Demographic parity asks that every group receive positive decisions at the same rate; equal opportunity asks that people who truly qualify be approved at the same rate in every group, which means equal recall across groups. When groups have different base rates these criteria conflict, so choosing one is a judgment about the harm at stake, best made with the people affected, not a default setting. Dropping a protected attribute is not enough either, because a proxy feature such as a postcode can carry much the same information.',
       ],
       example:
         'A loan model is tested on two groups. In group A, 200 applicants would repay and 160 of them are approved: a true positive rate of 160 / 200 = 0.80. In group B, 100 would repay and 60 are approved: 60 / 100 = 0.60. The overall rate of 220 / 300 ≈ 0.73 hides that qualified applicants in group B are turned down twice as often (40% against 20%).',
@@ -369,16 +369,16 @@ export const evaluationProductionPath: LabPathSpec = {
         ],
         [
           'Two groups have different base rates of loan repayment. A colleague wants both demographic parity and equal opportunity. What should you tell them?',
-          'With different base rates, both usually cannot hold at once',
-          'Both always hold once the model is accurate enough',
-          'Both hold automatically once protected attributes are removed',
-          'When groups differ in how many people truly qualify, equal approval rates and equal recall pull in different directions, so you must choose which matters more. Higher accuracy or dropped attributes do not make the conflict go away.',
+          'With different base rates, both rarely hold at once',
+          'Both hold together once the model is accurate enough',
+          'Both hold once the protected attributes are removed',
+          'When groups differ in how many people truly qualify, equal approval rates and equal recall pull in different directions, so you must choose which matters more. Even a perfect model approves each group at its own base rate, so accuracy cannot remove the conflict, and neither can dropping attributes.',
         ],
         [
           'Your evaluation set has 9,500 examples from one region and 500 from another, and the model scores 0.91 overall. What should you check first?',
           'The score on the 500 examples from the smaller region',
-          'Whether 0.91 beats last year’s overall score',
-          'Whether the larger region needs more examples',
+          'Whether 0.91 beats last year’s overall score of 0.89',
+          'Whether the larger region needs even more examples',
           'An overall score is dominated by the big group, so a weak result on the small region can hide inside it; report each region’s score, noting how few examples back the smaller one.',
         ],
       ],
