@@ -41,7 +41,7 @@ export const frameworksPracticePath: LabPathSpec = {
       checks: [
         [
           'You call scaler.fit_transform on the test set as well as on the training set. What goes wrong?',
-          'The test data is scaled with its own statistics, not the training ones',
+          'The test rows get their own scaling, not the training one',
           'Nothing, since fit_transform only changes the scale of the data',
           'The scaler raises an error because it was already fitted',
           'On the test set you should call transform only, so that it reuses the training mean and spread; refitting rescales the test data by itself and hides real differences. scikit-learn raises no error: refitting silently replaces the old statistics.',
@@ -55,10 +55,10 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'A dataset has numeric columns and a text-valued “city” column. You want scaling for the numbers and one-hot encoding for the city inside one pipeline. What do you use?',
-          'A ColumnTransformer that routes each column group to its own step',
-          'Two separate pipelines whose predictions you then average',
-          'A StandardScaler applied to every column at once',
-          'A ColumnTransformer applies different preprocessing to different columns and joins the results, and it fits inside a Pipeline. A scaler cannot handle text values at all.',
+          'A ColumnTransformer with one step per column group',
+          'Two separate pipelines whose predictions you average',
+          'A StandardScaler, then a OneHotEncoder, on all columns',
+          'A ColumnTransformer applies different preprocessing to different columns and joins the results, and it fits inside a Pipeline. Chaining a scaler and an encoder over all columns fails on the text column at the scaler, and would one-hot encode every numeric value as if it were a category.',
         ],
         [
           'GridSearchCV is running with 4 values of C, 3 values of gamma and 5 folds. How many fits happen before the final refit?',
@@ -134,9 +134,9 @@ export const frameworksPracticePath: LabPathSpec = {
         [
           'During validation your model, which has dropout layers, uses far more GPU memory than needed and gives different predictions on identical runs. What have you forgotten?',
           'model.eval() and torch.no_grad() around the validation loop',
-          'optimizer.step() after each validation batch',
-          'loss.backward() on each validation loss',
-          'eval() switches dropout and batch normalization to their inference behavior, and no_grad() stops autograd from recording graphs you never use. Stepping the optimizer on validation data would train on it.',
+          'torch.manual_seed(0) at the start of each validation run',
+          'optimizer.zero_grad() before each validation batch',
+          'eval() switches dropout and batch normalization to their inference behavior, and no_grad() stops autograd from recording graphs you never use. A fixed seed would only repeat the same random dropout pattern, which is still switched on, and zero_grad() clears gradients that validation should not compute in the first place.',
         ],
         [
           'With learning rate η = 0.1, a weight of 2.0 has a gradient of 4.0. What does one plain SGD step make it?',
@@ -189,7 +189,7 @@ export const frameworksPracticePath: LabPathSpec = {
         'Train a model with Keras’s compile and fit, and explain how JAX builds training from pure functions with grad and jit.',
       sources: ['keras', 'jax'],
       notes: [
-        'Keras runs the training loop for you: you stack layers, call compile with an optimizer, a loss and metrics, then call fit with the data, the number of epochs and a batch size, while callbacks such as EarlyStopping hook into the loop. Since Keras 3, the same model code can run on a JAX, TensorFlow or PyTorch backend. JAX works the other way round: a model is a pure function of its parameters and inputs, jax.grad turns a loss function into a function that returns its gradient, and jax.jit compiles a function with XLA so that repeated calls run fast. Because JAX functions must not change hidden state, randomness comes from explicit keys that you split and pass in, which makes runs easy to repeat.',
+        'Keras runs the training loop for you: you stack layers, call compile with an optimizer, a loss and metrics, then call fit with the data, the number of epochs and a batch size, while callbacks such as EarlyStopping hook into the loop. Since Keras 3, the same model code can run on a JAX, TensorFlow or PyTorch backend. JAX works the other way around: a model is a pure function of its parameters and inputs, jax.grad turns a loss function into a function that returns its gradient, and jax.jit compiles a function with XLA so that repeated calls run fast. Because JAX functions must not change hidden state, randomness comes from explicit keys that you split and pass in, which makes runs easy to repeat.',
       ],
       example:
         'model.fit(x, y, batch_size=32, epochs=20) on 10,000 training rows needs 10,000 / 32 = 312.5, so 313 steps per epoch (the last batch holds 16 rows), and the full 20 epochs take 313 × 20 = 6,260 steps. With EarlyStopping(patience=3) watching the validation loss, a run whose best epoch is epoch 7 stops after epoch 10.',
@@ -217,14 +217,14 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'A JAX training step runs slowly because Python dispatches every operation one at a time. What should you wrap the step in?',
-          'jax.jit, which compiles it once for repeated calls',
-          'jax.grad, which makes every step run faster',
-          'A Python loop over each parameter separately',
-          'jit compiles the function with XLA on its first call and reuses the compiled code afterwards. grad computes derivatives, which is a different job and does not speed anything up.',
+          'jax.jit, which compiles it once for later calls',
+          'jax.grad, which speeds up every training step',
+          'jax.vmap, which maps the step over a batch',
+          'jit compiles the function with XLA on its first call and reuses the compiled code afterward. grad computes derivatives and vmap adds a batch dimension to a function; neither removes the one-operation-at-a-time dispatch.',
         ],
         [
           'Inside a jitted JAX function you append each loss to a global Python list, but the list holds odd tracer objects and stops growing after the first call. Why?',
-          'jit traces the function once, and side effects only run while tracing',
+          'Side effects run only while jit traces the function',
           'JAX lists may only hold arrays that share the same shape',
           'The global list has to be created inside the function',
           'A jitted function must be pure: its Python side effects happen when it is traced, not on later calls, so return values instead of changing outside state. Lists have no special rules in JAX.',
@@ -233,15 +233,15 @@ export const frameworksPracticePath: LabPathSpec = {
           'You call jax.random.normal(key, (3,)) twice with the same key and get identical numbers. What is the JAX way to get fresh randomness?',
           'Split the key with jax.random.split and use a new subkey',
           'Set a global seed with numpy.random.seed before each call',
-          'Nothing: JAX draws the same random numbers forever',
-          'JAX keeps no hidden random state, so the same key always gives the same numbers, and splitting it yields new keys for new draws. A NumPy global seed has no effect on JAX.',
+          'Wrap the call in jax.jit so that it draws anew',
+          'JAX keeps no hidden random state, so the same key always gives the same numbers, and splitting it yields new keys for new draws. A NumPy global seed has no effect on JAX, and jit changes nothing about which numbers a key gives.',
         ],
         [
           'You compile a 10-class image classifier that has a softmax output and one-hot labels, with mean squared error as its loss. Training runs, but accuracy stays poor. What should you change?',
           'Use a cross-entropy loss such as categorical_crossentropy',
-          'Switch the optimizer from Adam to plain SGD',
-          'Remove the softmax so outputs can exceed 1',
-          'Cross-entropy is the loss matched to softmax probabilities and gives strong gradients when the model is confidently wrong, while squared error on probabilities learns slowly. Changing the optimizer does not fix a mismatched loss.',
+          'Switch the optimizer from Adam to plain SGD with momentum',
+          'Remove the softmax so that the outputs are free to exceed 1',
+          'Cross-entropy is the loss matched to softmax probabilities and gives strong gradients when the model is confidently wrong, while squared error on probabilities learns slowly. Changing the optimizer does not fix a mismatched loss, and without the softmax the outputs are no longer probabilities to compare with one-hot labels.',
         ],
       ],
       select: [
@@ -305,7 +305,7 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'A pretrained model from a hub fits your task well. Before you ship it in a commercial product, what must you check?',
-          'Its license and documentation for permitted uses and training data',
+          'Its license and the intended uses it documents',
           'That its weights file is smaller than one gigabyte',
           'That it was uploaded by the most popular account',
           'The license says whether commercial use is allowed, and the documentation states the intended use, the training data and known limits. Popularity and file size say nothing about either.',
@@ -372,7 +372,7 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'Six months later you must reproduce a model, but its training data has since been cleaned and overwritten in place. Which practice would have prevented this?',
-          'Versioning the data and logging its version with each run',
+          'Versioning the data and logging the version per run',
           'Saving the trained model’s weights in two places',
           'Writing the accuracy into the model’s file name',
           'Only a versioned snapshot of the data, linked to the run, lets you retrain on the exact rows; saved weights reproduce predictions, not training. A file name records a number, not the data.',
