@@ -15,7 +15,7 @@ export const specializedModelsPath: LabPathSpec = {
         'Explain how a graph neural network updates each node from its neighbors and match graph problems to node, link or graph tasks.',
       sources: ['graphs'],
       notes: [
-        'Many datasets are made of things and the connections between them: users who follow each other, molecules of bonded atoms, roads between cities. A graph neural network (GNN) learns on this structure by message passing: in each layer, every node gathers the vectors of its neighbors, combines them with an order-independent function such as a sum or a mean, and mixes the result with its own vector through learned weights. After k layers a node’s embedding reflects its whole k-hop neighborhood, so two or three layers are often enough, and stacking many more tends to make all embeddings look alike. The same embeddings serve three kinds of task: classifying single nodes, predicting missing links between pairs of nodes, and classifying whole graphs after pooling all their node vectors into one.',
+        'Many datasets are made of things and the connections between them: users who follow each other, molecules of bonded atoms, roads between cities. Such data forms a graph of nodes joined by edges, often stored as an adjacency matrix. A graph neural network (GNN) learns on this structure by message passing: in each layer, every node gathers the vectors of its neighbors, combines them with an order-independent function such as a sum or a mean, and mixes the result with its own vector through learned weights. After k layers a node’s embedding reflects its whole k-hop neighborhood, so two or three layers are often enough, and stacking many more tends to make all embeddings look alike. The same embeddings serve three kinds of task: classifying single nodes, predicting missing links between pairs of nodes, and classifying whole graphs after pooling all their node vectors into one.',
       ],
       example:
         'Node A has the feature value 2 and three neighbors, B, C and D, with the values 4, 6 and 8. Mean aggregation gives (4 + 6 + 8) / 3 = 6. With a layer that weights the node itself and its neighbors equally, A’s new value is 0.5 × 2 + 0.5 × 6 = 1 + 3 = 4. A second layer repeats this with the updated values, so A then also feels the neighbors of B, C and D: its two-hop neighborhood.',
@@ -50,9 +50,9 @@ export const specializedModelsPath: LabPathSpec = {
         ],
         [
           'Your GNN sums the vectors of each node’s neighbors. A colleague suggests concatenating them in the order they happen to be stored instead. What is the problem?',
-          'The output would change if the same neighbors were listed in another order',
-          'Concatenated vectors cannot be trained with gradient descent at all',
-          'The model would then ignore each node’s own feature vector',
+          'The result would depend on the order neighbors are stored in',
+          'Concatenated vectors cannot be trained with gradient descent',
+          'The model would then ignore each node’s own vector',
           'Neighbors have no natural order, and their number varies from node to node, so the aggregation must give the same result for any listing, as sum, mean and max do. Concatenation is differentiable, so training is not the issue; the dependence on order is.',
         ],
         [
@@ -90,7 +90,7 @@ export const specializedModelsPath: LabPathSpec = {
       sources: ['recsys', 'linear-algebra'],
       formulas: ['dot'],
       notes: [
-        'A recommender predicts which items a user will like from past behavior, such as ratings, clicks or purchases, drawing on what similar users liked: collaborative filtering. Matrix factorization learns a short vector of d factors for every user and every item, so that their dot product, the products aᵢ × bᵢ of matching coordinates added up over all d coordinates, predicts how much the user will like the item. A large score means the user’s tastes and the item’s traits point the same way, so the system ranks items by score and shows the top few. Because the vectors are learned only from interactions, a brand-new user or item has none yet, the cold-start problem, and systems fall back on popularity or on content features such as genre or description until interactions arrive.',
+        'A recommender predicts which items a user will like from past behavior, such as ratings, clicks or purchases, drawing on what similar users liked: collaborative filtering. Matrix factorization learns a short vector of d factors for every user and every item, so that their dot product, the products aᵢ × bᵢ of matching coordinates added up over all d coordinates, predicts how much the user will like the item. A large score means the user’s tastes and the item’s traits line up strongly, so the system ranks items by score and shows the top few. Because the vectors are learned only from interactions, a brand-new user or item has none yet, the cold-start problem, and systems fall back on popularity or on content features such as genre or description until interactions arrive.',
       ],
       example:
         'After training with d = 3 factors, a user’s vector is [2, 1, 0]. Film A has the vector [1, 3, 2] and scores 2 × 1 + 1 × 3 + 0 × 2 = 5; film B has [3, 0, 1] and scores 2 × 3 + 1 × 0 + 0 × 1 = 6. Film B ranks first: its strength lies in the first factor, which this user cares about most, while film A’s third factor counts for nothing with this user.',
@@ -117,7 +117,7 @@ export const specializedModelsPath: LabPathSpec = {
           'Multiply matching coordinates and add: 1 × 3 + 2 × (−1) = 3 − 2 = 1. The answer 5 drops the minus sign of the item’s second coordinate.',
         ],
         [
-          'A new film was added to your streaming catalogue today and nobody has watched it yet. What lets your recommender suggest it anyway?',
+          'A new film was added to your streaming catalog today and nobody has watched it yet. What lets your recommender suggest it anyway?',
           'A vector built from content features like genre and cast',
           'Waiting for matrix factorization to give it a high score',
           'A higher learning rate for the factorization model',
@@ -209,14 +209,14 @@ export const specializedModelsPath: LabPathSpec = {
           'Use γ below 1, such as 0.95, so later rewards count less',
           'Raise the exit reward from +1 to +100 for every path',
           'Give the agent +1 for every step it takes in the maze',
-          'With γ below 1 the exit reward is worth γ to the power of the number of steps, so shorter paths give a larger return. A bigger exit reward is still the same for every path length, and a reward per step would make the agent wander longer.',
+          'With γ below 1 the exit reward shrinks by a factor of γ for every extra step it takes to get there, so shorter paths give a larger return. A bigger exit reward is still the same for every path length, and a reward per step would make the agent wander longer.',
         ],
         [
           'Your team has three project ideas. Which one fits reinforcement learning rather than supervised learning?',
-          'Choosing heating actions that cut a building’s energy bill',
+          'Setting a building’s heating to cut its energy bill',
           'Predicting house prices from a table of past sales',
-          'Sorting support e-mails into five known categories',
-          'Heating control is a sequence of decisions whose effects show up later and are judged by a reward such as cost and comfort. Price prediction and e-mail sorting have a known right answer for every example, which is supervised learning.',
+          'Sorting support emails into five known categories',
+          'Heating control is a sequence of decisions whose effects show up later and are judged by a reward such as cost and comfort. Price prediction and email sorting have a known right answer for every example, which is supervised learning.',
         ],
       ],
       select: [
@@ -279,11 +279,11 @@ export const specializedModelsPath: LabPathSpec = {
           'With continuous actions there is no short list of Q-values to take a maximum over, so a policy that outputs the angle directly, trained by policy gradients, fits. A Q-table would need a row for every possible angle, and random angles carry no labels worth learning.',
         ],
         [
-          'Your Q-learning agent’s values keep swinging wildly and never settle, and you use the learning rate α = 1. What is the most likely fix?',
+          'Your Q-learning agent’s values keep swinging wildly and never settle. You use γ = 0.9 and the learning rate α = 1. What is the most likely fix?',
           'Lower the learning rate α, for example to 0.1',
-          'Raise the discount factor γ to a value above 1',
+          'Raise the discount factor γ from 0.9 to 0.99',
           'Turn off exploration right from the first step',
-          'With α = 1 every update replaces the old estimate with one noisy target, so the values jump around; a smaller α averages over many experiences. A γ above 1 lets returns grow without bound, and turning off exploration hides the noise instead of fixing it.',
+          'With α = 1 every update replaces the old estimate with one noisy target, so the values jump around; a smaller α averages over many experiences. A larger γ makes each target lean on values further ahead, which adds to the swings, and turning off exploration hides the noise instead of fixing it.',
         ],
         [
           'Your chess agent rates two positions from the same player’s view: V(s) = 0.7 for one and 0.2 for the other. What do these numbers tell you?',
@@ -353,11 +353,11 @@ export const specializedModelsPath: LabPathSpec = {
           'A suggestion that arrives after 10 ms is useless to the person typing, so the latency budget is a hard limit, and the offline gap is negligible. Training time matters far less than the speed users feel with every word.',
         ],
         [
-          'You tried 40 combinations of models and settings and kept the one with the best test-set score. Why is that score too optimistic?',
-          'The test set itself was used to make the choice',
-          'Forty combinations are too few to find a winner',
-          'The test set should be larger than the training set',
-          'Picking the best of 40 on the test set fits the choice to that set’s noise, so the score no longer measures unseen data; choose on a validation split and test once at the end. Trying more combinations would make the optimism worse, not better.',
+          'A colleague reports 0.88 for a new model on a validation split drawn this month; your model scored 0.86 on last year’s split. What can you conclude?',
+          'Nothing yet: score both models on the same split',
+          'The new model is better, since 0.88 beats 0.86',
+          'Your model should be retrained on this month’s data',
+          'Scores on different splits mix the models’ quality with how hard each split happens to be, so a two-point gap may come from the data, not the model, and it does not show that your model needs retraining either. Compare every candidate and the baseline on one shared validation split.',
         ],
         [
           'A hospital must predict each patient’s risk from 15 clinical measurements and show doctors why each prediction was made. Which choice fits best?',
