@@ -254,8 +254,8 @@ export const dataAnalysisPath: MainPathSource = {
           [
             'One extreme outlier can pull the fitted line noticeably',
             'Predictions far outside the training range can be unreliable',
-            'It can only be trained on a single input feature',
-            'It cannot be trained when features use different units',
+            'It can take just one input feature at a time',
+            'It needs every feature measured in the same unit',
           ],
           [0, 1],
           'Because errors are squared, a single far-off point can drag the line toward it, and a trend seen in the data may not hold beyond it. Linear regression handles many features at once, and features in different units are fine, though scaling helps compare them.',
@@ -679,7 +679,7 @@ export const dataAnalysisExtraQuestions: Readonly<Record<string, readonly Author
       'Why can deleting every row that has a missing value be a risky habit?',
       [
         'It can discard lots of data and skew the rest',
-        'It makes the remaining values harder to scale',
+        'It can make the remaining values harder to scale',
         'It turns numerical features into categories',
         'It forces the model to predict the gaps',
       ],
