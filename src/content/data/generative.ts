@@ -696,7 +696,7 @@ export const generativePath: MainPathSource = {
           'A realistic AI-made video shows a politician saying words they never said. Why is sharing it without a label harmful?',
           [
             'Labels are needed to make a video play on phones',
-            'It uses more storage than an ordinary video',
+            'It may use more storage than an ordinary video',
             'Viewers may believe a false event really happened',
             'Unlabeled videos get fewer views than labeled ones',
           ],
@@ -743,7 +743,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
       [
         'A long or rare word can be split into several tokens',
         'Limits on how much text a model reads are counted in tokens',
-        'A token is the same thing as a single letter',
+        'A token is usually a single letter',
         'Punctuation is deleted before the text is tokenized',
       ],
       [0, 1],
@@ -984,7 +984,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
       'A student asks a model “Are you sure?” and it says yes. Why is that not enough to trust the answer?',
       [
         'The model cannot understand questions about itself',
-        'The model ignores any follow-up questions',
+        'The model tends to misread short follow-ups',
         'The model can sound sure about false claims too',
         'The model is not allowed to check its answers',
       ],
@@ -998,7 +998,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
       [
         'Bias in the training data can show up in the outputs',
         'Testing outputs across different groups helps reveal bias',
-        'A bigger training set removes bias by itself',
+        'More training data tends to cancel bias out',
         'Bias is a problem for image models but not text models',
       ],
       [0, 1],
