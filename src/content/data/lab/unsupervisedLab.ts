@@ -49,17 +49,17 @@ export const unsupervisedLabPath: LabPathSpec = {
         ],
         [
           'A teammate picks K = 50 customer segments because J was lowest there among K = 2 to 50. What is the flaw?',
-          'J always falls as K grows, so its minimum is no guide',
+          'J keeps falling as K grows, so its minimum is no guide',
           'J rises with K, so the value at 50 must be a mistake',
           'J is only defined for K up to the number of features',
           'More centroids can only bring points closer to a center, so J keeps falling until every point is its own cluster with J = 0. Look for an elbow where the drop levels off, or compare silhouette scores.',
         ],
         [
-          'Your features are yearly spending in dollars (up to 50,000) and the number of store visits (0 to 20). K-Means splits customers by spending alone. What should you do?',
-          'Standardize the features, then cluster again',
-          'Increase K until the visits start to matter',
-          'Run more random starts to find a lower J',
-          'J adds up squared distances, and spending differences in the thousands drown out differences of a few visits. Standardizing gives both features a comparable spread, while more starts only search the same skewed objective.',
+          'With K = 3, K-Means gives one customer with extreme spending a cluster of their own and merges two real segments into one. Why does the objective favor this?',
+          'Squaring makes that one distance dominate J',
+          'K-Means sets one cluster aside for misfits',
+          'The outlier pulls all three centroids toward it',
+          'J adds up squared distances, so a point far from everyone costs so much that giving it its own centroid lowers J more than splitting the two real segments. K-Means has no noise label, unlike DBSCAN, and a point only pulls the centroid of its own cluster; removing or capping such outliers first avoids the wasted cluster.',
         ],
         [
           'After an assignment step, not a single point changes its cluster. What does this tell you?',
@@ -147,7 +147,7 @@ export const unsupervisedLabPath: LabPathSpec = {
         ],
         [
           'You need a starting value of ε for DBSCAN with minPts = 5. What is a common way to choose it?',
-          'Sort every point’s distance to its 5th neighbor and use the bend',
+          'Sort the 5th-neighbor distances and use the bend',
           'Use the average distance between all pairs of points',
           'Use half the largest distance between any two points',
           'The sorted distances to the 5th neighbor rise slowly inside clusters and sharply at outliers, so the bend marks a radius that fits the dense regions. Averages and maxima over all pairs span the whole dataset and give radii that merge everything.',
@@ -201,7 +201,7 @@ export const unsupervisedLabPath: LabPathSpec = {
         [
           'You run PCA on salary in dollars, age in years and tenure in months, and the first component is almost pure salary. What went wrong?',
           'The features were not standardized before PCA',
-          'PCA always puts the first feature on the first axis',
+          'PCA gives the first axis to the first listed feature',
           'Too few components were kept after the analysis',
           'PCA chases variance, and salary’s variance in dollars dwarfs the others, so it takes the first axis. Standardizing gives each feature unit variance, so the components reflect shared structure instead of units.',
         ],
@@ -217,14 +217,14 @@ export const unsupervisedLabPath: LabPathSpec = {
           'A low-variance direction that separated fraud was dropped',
           'PCA added noise to the fraud labels of the training set',
           'The components it kept are correlated with each other',
-          'PCA never looks at the labels: it keeps directions of large spread, and the signal that separates a rare class can lie in a direction of small variance. Principal components are uncorrelated by construction, and PCA does not touch the labels.',
+          'PCA keeps the directions of large spread without looking at the labels, and the signal that separates a rare class can lie in a direction of small variance. It never changes the labels, and principal components are uncorrelated by construction.',
         ],
         [
           'You fit PCA on your whole dataset, then split it into training and test sets. Why is this a problem?',
           'The test rows helped shape the components the model uses',
-          'PCA must always be fitted on the test set on its own',
+          'PCA would read the test labels, which stay hidden',
           'The split changes how many components PCA can find',
-          'Fitting PCA on all rows lets the test set influence the features, so the test score comes out slightly optimistic. Fit the scaling and PCA on the training set only, then apply them to the test set.',
+          'Fitting PCA on all rows lets the test set influence the features, so the test score comes out slightly optimistic. PCA never reads labels, so the leak runs through the test features alone: fit the scaling and PCA on the training set only, then apply them to the test set.',
         ],
         [
           'Two features, height in centimeters and height in inches, have a correlation of exactly 1. How many principal components describe them without loss?',
@@ -263,7 +263,7 @@ export const unsupervisedLabPath: LabPathSpec = {
         'Describe data as a mixture of Gaussian components and read each point’s soft cluster membership from the EM algorithm.',
       sources: ['clustering', 'probability'],
       notes: [
-        'A Gaussian mixture model (GMM) assumes the data comes from k bell-shaped groups, each with its own mean, its own covariance (its spread and tilt) and a weight, the share of the data it produces. Instead of giving each point to one cluster, it computes a responsibility: the probability that each component produced the point, a soft assignment that adds up to 1 across the components. The expectation-maximization (EM) algorithm fits it by alternating two steps: the E-step computes every point’s responsibilities from the current components, and the M-step re-estimates each component’s weight, mean and covariance from all points, weighted by those responsibilities. Because each component has its own covariance, a GMM can fit stretched, tilted clusters that K-Means cuts apart, and you can choose k by comparing a penalized score such as BIC.',
+        'A Gaussian mixture model (GMM) assumes the data comes from K bell-shaped groups, each with its own mean, its own covariance (its spread and tilt) and a weight, the share of the data it produces. Instead of giving each point to one cluster, it computes a responsibility: the probability that each component produced the point, a soft assignment that adds up to 1 across the components. The expectation-maximization (EM) algorithm fits it by alternating two steps: the E-step computes every point’s responsibilities from the current components, and the M-step re-estimates each component’s weight, mean and covariance from all points, weighted by those responsibilities. Because each component has its own covariance, a GMM can fit stretched, tilted clusters that K-Means cuts apart, and you can choose K by comparing a penalized score such as BIC, where lower is better.',
       ],
       example:
         'Two components with weight 0.5 each have means 0 and 4 and the same standard deviation of about 1.9. At x = 3 their densities are about 0.06 and 0.18, so the weighted densities are 0.5 × 0.06 = 0.03 and 0.5 × 0.18 = 0.09. The responsibilities are 0.03 / (0.03 + 0.09) = 0.25 for the first component and 0.09 / 0.12 = 0.75 for the second: the point belongs mostly, but not only, to the second cluster.',
@@ -297,17 +297,17 @@ export const unsupervisedLabPath: LabPathSpec = {
           'A full covariance lets each component stretch and rotate to match its cluster. Round covariances make round components, much like K-Means, and the weights only set how much data each component explains, not its shape.',
         ],
         [
-          'You fit Gaussian mixtures with k = 1 to 10, and the log-likelihood on the training data rises every time. How should you pick k?',
-          'Choose the k with the lowest BIC, which penalizes extra parameters',
-          'Choose k = 10, since it has the highest likelihood of all',
-          'Choose the k where the likelihood first starts to go down',
-          'More components can always fit the training data at least as well, so likelihood alone favors the largest k. BIC adds a penalty for every parameter, and its minimum balances fit against complexity; here the likelihood never goes down, so waiting for a drop leads nowhere.',
+          'You fit Gaussian mixtures with K = 1 to 10, and the log-likelihood on the training data rises every time. How should you pick K?',
+          'Pick the K whose BIC, a penalized score, is lowest',
+          'Pick K = 10, whose likelihood is the highest of all',
+          'Pick the K where the likelihood first starts to fall',
+          'More components can always fit the training data at least as well, so likelihood alone favors the largest K. BIC adds a penalty for every parameter, and its minimum balances fit against complexity; here the likelihood never goes down, so waiting for a drop leads nowhere.',
         ],
         [
           'During training, one component shrinks onto a single point, its variance heads toward 0 and the likelihood shoots up without limit. What is the standard remedy?',
           'Add a small constant to the covariance diagonal',
           'Skip the E-step so the memberships stay fixed',
-          'Raise k so that the point gets its own component',
+          'Raise K so that the point gets its own component',
           'A component sitting on one point can make its density grow without bound, a degenerate solution. A small value added to the diagonal keeps every variance above zero, while more components only give more chances to collapse.',
         ],
         [
@@ -381,8 +381,8 @@ export const unsupervisedLabPath: LabPathSpec = {
           'You train an anomaly detector on last year’s sensor data, which includes two weeks when a broken sensor sent garbage. What risk does this create?',
           'The faulty readings may be learned as normal behavior',
           'The detector will flag every reading from those weeks',
-          'The detector can no longer be trained on time series',
-          'An unsupervised detector learns what is common in its training data, and two weeks of garbage can become part of “normal”, so similar faults later pass unflagged. Clean the training window or remove known incidents first.',
+          'The detector flags more normal readings as odd',
+          'An unsupervised detector learns what is common in its training data, and two weeks of garbage can become part of “normal”, so similar faults later pass unflagged; the garbage widens what counts as normal rather than narrowing it. Clean the training window or remove known incidents first.',
         ],
         [
           'In an isolation forest, one point is cut off from the rest after 2 random splits on average, while a typical point needs 11. What does this say?',
