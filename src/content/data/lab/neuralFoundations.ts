@@ -1,5 +1,8 @@
 import type { LabPathSpec } from '../../labTypes';
 
+// Builds on the loss path: the same weighted sums, losses and gradient steps, now stacked into
+// layers, trained in mini-batches and unrolled over sequences.
+
 export const neuralFoundationsPath: LabPathSpec = {
   id: 'neural-foundations',
   title: 'Inside a Neural Network',
@@ -16,7 +19,7 @@ export const neuralFoundationsPath: LabPathSpec = {
       sources: ['mlcc', 'torch'],
       formulas: ['linear', 'relu'],
       notes: [
-        'An artificial neuron does two small things: it computes a weighted sum of its inputs plus a bias, then passes that sum through an activation function. The linear prediction formula is exactly the first step: multiply each input by its weight, add the products, and add the intercept b. ReLU is the most common second step: it keeps a positive sum as it is and turns a negative one into 0. Neurons side by side form a layer, and stacking layers lets a network build complex patterns out of simple ones, because each hidden layer works on the outputs of the layer before it.',
+        'An artificial neuron does two small things: it computes a weighted sum of its inputs plus a bias, then passes that sum through an activation function. The linear prediction formula is exactly the first step: multiply each input by its weight, add the products, and add the intercept b, which in a neuron is called the bias. ReLU is the most common second step: it keeps a positive sum as it is and turns a negative one into 0. Neurons side by side form a layer, and stacking layers lets a network build complex patterns out of simple ones, because each hidden layer works on the outputs of the layer before it.',
       ],
       example:
         'A neuron has weights w₁ = 0.5 and w₂ = −1, bias b = 2, and receives x₁ = 4 and x₂ = 3. Its weighted sum is 0.5 × 4 + (−1) × 3 + 2 = 2 − 3 + 2 = 1, and ReLU(1) = 1, so the neuron outputs 1. With x₂ = 6 instead, the sum is 2 − 6 + 2 = −2 and ReLU(−2) = 0: the neuron stays silent for that input.',
@@ -40,22 +43,21 @@ export const neuralFoundationsPath: LabPathSpec = {
           '15',
           '12',
           '7',
-          'Each of the 3 neurons has 4 weights and 1 bias, so 3 × (4 + 1) = 15. Counting only the weights gives 12 and forgets the biases.',
+          'Each of the 3 neurons has 4 weights and 1 bias, so 3 × (4 + 1) = 15. Counting only the weights gives 12 and forgets the biases, and 7 merely adds up the inputs and the neurons.',
         ],
         [
           'You stack three layers but leave out every activation function. What can the network represent?',
           'Only what one linear layer could already represent',
           'Any nonlinear pattern, given enough neurons',
           'More curves than the same network with ReLU',
-
           'A linear function of a linear function is still linear, so the three layers collapse into one. A nonlinearity such as ReLU between the layers is what lets depth add expressive power.',
         ],
         [
           'One ReLU neuron’s weighted sum is negative for every example in your dataset. What does that neuron contribute?',
-          'Always 0, and its weights get no gradient to learn from',
+          'A constant 0, and no gradient for its weights',
           'A small negative value that still carries signal',
           'Its sum made positive, as an absolute value would',
-          'ReLU outputs 0 for any negative input and its slope there is 0, so the neuron is silent and cannot recover: a “dead” ReLU. Keeping small negative values is what leaky ReLU does, not plain ReLU.',
+          'ReLU outputs 0 for any negative input and its slope there is 0, so the neuron is silent and its own gradient cannot revive it: a “dead” ReLU. Keeping small negative values is what leaky ReLU does, not plain ReLU.',
         ],
         [
           'Your small network underfits: training and validation error are both high. Which change adds the capacity it lacks?',
@@ -99,7 +101,7 @@ export const neuralFoundationsPath: LabPathSpec = {
       terms: [
         [
           'Saturation',
-          'The flat region of a sigmoid, far from 0, where its output barely changes and its slope is close to 0.',
+          'The flat ends of a sigmoid, for inputs far from 0, where its output barely changes and its slope is close to 0.',
         ],
         [
           'Logits',
@@ -191,7 +193,7 @@ export const neuralFoundationsPath: LabPathSpec = {
           '8',
           '6',
           '2',
-          'By the chain rule, ∂L/∂h = ∂L/∂ŷ × ∂ŷ/∂h = 4 × 2 = 8. The forward value ŷ = 3 is not a derivative, so multiplying it in gives a wrong 6, and 2 is only the local factor ∂ŷ/∂h.',
+          'By the chain rule, ∂L/∂h = ∂L/∂ŷ × ∂ŷ/∂h = 4 × 2 = 8. The forward value ŷ = 3 is not a derivative, so using it in place of ∂L/∂ŷ gives a wrong 3 × 2 = 6, and 2 is only the local factor ∂ŷ/∂h.',
         ],
         [
           'A weight’s gradient is −0.4 and the learning rate is 0.5. What does one gradient descent step do to the weight?',
@@ -279,7 +281,7 @@ export const neuralFoundationsPath: LabPathSpec = {
         ],
         [
           'Both training and validation loss stay high and flat after many epochs. What is the most likely problem?',
-          'Underfitting: try a larger network or another learning rate',
+          'Underfitting: try more capacity or a new learning rate',
           'Overfitting: add more dropout to every hidden layer',
           'Leakage: the validation set overlaps the training set',
           'When even the training loss stays high, the network has not learned the patterns, so it needs more capacity or better optimization. Dropout would weaken it further, and leakage makes validation look too good, not bad.',
@@ -302,8 +304,8 @@ export const neuralFoundationsPath: LabPathSpec = {
           'Your training data is sorted by class, all cats first and then all dogs, and you train without shuffling. What goes wrong?',
           'Long runs of one class pull the weights back and forth',
           'Nothing, since every example is still seen each epoch',
-          'The validation loss can no longer be computed at all',
-          'Each gradient step assumes its batch is a fair sample, so sorted batches push the weights toward cats, then toward dogs, and the model keeps forgetting. Shuffling before each epoch fixes this, even though every example is seen either way.',
+          'Each epoch takes much longer than a shuffled one',
+          'Each gradient step assumes its batch is a fair sample, so sorted batches push the weights toward cats, then toward dogs, and the model keeps forgetting. Shuffling before each epoch fixes this, even though every example is seen either way, and it barely changes how long an epoch takes.',
         ],
       ],
       select: [
@@ -346,7 +348,7 @@ export const neuralFoundationsPath: LabPathSpec = {
       checks: [
         [
           'A plain RNN must tell whether a 300-word review mentions a refund in its first sentence, and it performs at chance. What is the likely cause?',
-          'Gradients vanish over so many steps, so early words are forgotten',
+          'Gradients vanish over 300 steps, so early words fade',
           'The network has too few weights to read reviews this long',
           'An RNN can only read inputs of one fixed length at a time',
           'Backpropagating through 300 steps multiplies many small factors, so the signal from early words fades before the weights can learn to use it. An RNN reuses its weights at every step and accepts any length; an LSTM or attention handles such long-range links far better.',
@@ -367,17 +369,17 @@ export const neuralFoundationsPath: LabPathSpec = {
         ],
         [
           'You forecast tomorrow’s energy demand from the last 48 hourly readings. What makes a recurrent model suit this task?',
-          'Its hidden state carries information from earlier hours forward',
-          'It needs no training data at all when the input is a time series',
-          'It ignores the order of the readings, so shuffling them is harmless',
-          'The hidden state lets each step build on what came before, so daily patterns in earlier readings can shape the forecast. Order matters to an RNN; a model that ignored it would lose exactly the pattern you need.',
+          'Its hidden state carries earlier hours forward',
+          'It predicts each hour from the hour before only',
+          'It needs no feature scaling, unlike other models',
+          'The hidden state lets each step build on everything read so far, so daily patterns in earlier readings can shape the forecast, not only the last hour. Its inputs still need scaling like any network’s, or large readings swamp the weighted sums.',
         ],
         [
           'Your LSTM translates long sentences but still loses details from their beginning. Which approach lets every output word look at every input word directly?',
           'Attention over all input positions',
           'A deeper stack of plain RNN layers',
-          'A smaller hidden state for more speed',
-          'Attention lets each output step weigh every input position directly instead of squeezing the sentence through one hidden state, which is why transformers replaced RNNs for translation. Stacking plain RNN layers keeps the same step-by-step bottleneck.',
+          'A larger hidden state for the sentence',
+          'Attention lets each output step weigh every input position directly instead of squeezing the sentence through one hidden state, which is why transformers replaced RNNs for translation. A larger hidden state or more plain RNN layers keep the same step-by-step bottleneck.',
         ],
       ],
       select: [
