@@ -48,7 +48,7 @@ export const classicalModelsPath: LabPathSpec = {
         ],
         [
           'With k = 1, your k-NN model scores 100% on the training set but only 71% on validation. What should you try first?',
-          'Try larger values of k and pick one on validation data',
+          'Try larger k values and pick one on validation',
           'Keep k = 1 and add more features to every example',
           'Keep k = 1 and collect more validation examples',
           'With k = 1 every training point is its own nearest neighbor, so 100% on training says nothing, and the gap shows overfitting to noise. A larger k averages several neighbors and smooths the boundary, while more features usually make distances less informative, not more.',
@@ -207,7 +207,7 @@ export const classicalModelsPath: LabPathSpec = {
         ],
         [
           'Your naive Bayes filter multiplies the likelihoods of 2,000 words, and the score for every class comes out as exactly 0. What went wrong?',
-          'The product underflowed; add log probabilities instead',
+          'It underflowed; sum log probabilities instead',
           'The priors are too small; set both classes to 0.5',
           'The words are dependent; remove all common words',
           'Multiplying thousands of numbers below 1 falls below the smallest number a computer can store and rounds to 0. Adding logarithms keeps the same ranking without underflow, while changing the prior only shifts one factor.',
@@ -221,14 +221,14 @@ export const classicalModelsPath: LabPathSpec = {
         ],
         [
           'Your review classifier treats the words “not” and “good” as separate features and rates “not good” as positive. Which assumption causes this?',
-          'Features are independent once the class is known',
+          'Features are independent given the class',
           'Every class has the same prior probability',
           'Word counts follow a normal distribution',
           'Naive Bayes scores each word on its own, so “good” pushes toward positive whatever comes before it. Word pairs as features, or a model that reads context, can capture the negation; the priors play no part here.',
         ],
         [
           'Your naive Bayes model ranks emails well, but its probabilities sit close to 0 or 1 even for borderline emails. Why?',
-          'Correlated words are counted as separate pieces of evidence',
+          'Correlated words count as separate evidence',
           'The Laplace smoothing constant was set far too high',
           'The training set held too few examples of spam',
           'Words that travel together, such as “free” and “offer”, are multiplied in as independent clues, so the same evidence is counted several times and pushes probabilities to the extremes. Heavier smoothing would pull them toward the middle, not to the edges.',

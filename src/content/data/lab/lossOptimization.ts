@@ -143,7 +143,7 @@ export const lossOptimizationPath: LabPathSpec = {
         ],
         [
           'Training stops improving and the gradient is almost exactly 0, yet the training loss is still high. What may have happened?',
-          'It reached a flat region, such as a poor local minimum',
+          'It sits on a flat spot, such as a poor local minimum',
           'The learning rate was switched to 0 automatically',
           'The loss function has no minimum for it to find',
           'A gradient near 0 only says the loss is flat where the parameters stand: a local minimum, a plateau or a saddle point. The learning rate does not change on its own unless a schedule changes it.',
@@ -229,13 +229,13 @@ export const lossOptimizationPath: LabPathSpec = {
         [
           'One feature is measured in grams and another in kilograms, and you apply ridge regression without scaling. What is the risk?',
           'The penalty punishes the two features unequally',
-          'Ridge regression cannot handle features with units',
+          'The kilogram feature’s weight is penalized less',
           'The L2 penalty skips features with large values',
-          'A feature in kilograms needs a weight 1,000 times larger than it would in grams for the same effect, so the penalty hits it far harder. Standardizing first puts all weights on the same footing.',
+          'A feature in kilograms needs a weight 1,000 times larger than it would in grams for the same effect, so the penalty hits it far harder, not less. Standardizing first puts all weights on the same footing.',
         ],
         [
           'Two features are near-identical copies. With L2 the model gives each a weight of about 1.5; with L1 one gets about 3 and the other 0. Why?',
-          'L2 favors spreading weight; L1 favors dropping one',
+          'L2 spreads weight; L1 tends to drop one copy',
           'L1 fits the training data better than L2 does',
           'L2 caps every weight below some fixed limit',
           'Splitting a total of 3 as 1.5 + 1.5 gives an L2 penalty of 4.5 instead of 9, so ridge spreads the weight. L1 charges 3 either way, and its steady pull toward 0 tends to drop one copy.',

@@ -225,8 +225,8 @@ export const mathFoundationsPath: LabPathSpec = {
           'After standardization, one customer’s spending has z = −2. What does that mean?',
           'It lies two standard deviations below the training mean',
           'It lies exactly two dollars below the training mean',
-          'It is a bug, since scaled values are never negative',
-          'z counts standard deviations from the mean, and every value below the mean gets a negative z. In dollars it lies 2σ below μ, not 2 dollars below.',
+          'It is a bug, since scaled values lie between 0 and 1',
+          'z counts standard deviations from the mean, and every value below the mean gets a negative z. In dollars it lies 2σ below μ, not 2 dollars below, and the range 0 to 1 belongs to min-max scaling, not to z-scores.',
         ],
         [
           'In production, your service recomputes μ and σ on each day’s batch before scaling it. What goes wrong?',

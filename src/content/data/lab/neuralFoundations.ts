@@ -47,7 +47,7 @@ export const neuralFoundationsPath: LabPathSpec = {
         ],
         [
           'You stack three layers but leave out every activation function. What can the network represent?',
-          'Only what one linear layer could already represent',
+          'No more than a single linear layer could',
           'Any nonlinear pattern, given enough neurons',
           'More curves than the same network with ReLU',
           'A linear function of a linear function is still linear, so the three layers collapse into one. A nonlinearity such as ReLU between the layers is what lets depth add expressive power.',
@@ -211,7 +211,7 @@ export const neuralFoundationsPath: LabPathSpec = {
         ],
         [
           'Why does training keep the activations computed during the forward pass until the backward pass is done?',
-          'The local derivatives of the backward pass need them',
+          'The backward pass reuses them in its derivatives',
           'The next forward pass starts from these values',
           'They take the place of the labels in the loss',
           'Each layer’s local derivative depends on its inputs, as in ∂ŷ/∂w = x, so the backward pass reads the saved forward values. That is also why training needs more memory than just running the model.',
@@ -288,10 +288,10 @@ export const neuralFoundationsPath: LabPathSpec = {
         ],
         [
           'You test a network that uses dropout, and its predictions change every time you run it on the same image. What is wrong?',
-          'Dropout is still on: switch the model to evaluation mode',
+          'Dropout is still on; use evaluation mode',
           'The weights are still being updated during the test',
-          'The image must be normalized once more before each run',
-          'Dropout belongs to training only; in evaluation mode, model.eval() in PyTorch, every neuron is used and the outputs become repeatable. Running the model forward does not change its weights.',
+          'The image is normalized differently on each run',
+          'Dropout belongs to training only; in evaluation mode, model.eval() in PyTorch, every neuron is used and the outputs become repeatable. Running the model forward does not change its weights, and one fixed preprocessing step gives the same input every time.',
         ],
         [
           'You switch from batches of 32 to batches of 512 on the same data. What changes within each epoch?',
@@ -350,7 +350,7 @@ export const neuralFoundationsPath: LabPathSpec = {
           'A plain RNN must tell whether a 300-word review mentions a refund in its first sentence, and it performs at chance. What is the likely cause?',
           'Gradients vanish over 300 steps, so early words fade',
           'The network has too few weights to read reviews this long',
-          'An RNN can only read inputs of one fixed length at a time',
+          'The review is too long for its fixed input size',
           'Backpropagating through 300 steps multiplies many small factors, so the signal from early words fades before the weights can learn to use it. An RNN reuses its weights at every step and accepts any length; an LSTM or attention handles such long-range links far better.',
         ],
         [

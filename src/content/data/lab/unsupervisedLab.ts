@@ -50,9 +50,9 @@ export const unsupervisedLabPath: LabPathSpec = {
         [
           'A teammate picks K = 50 customer segments because J was lowest there among K = 2 to 50. What is the flaw?',
           'J keeps falling as K grows, so its minimum is no guide',
-          'J rises with K, so the value at 50 must be a mistake',
+          'J is lowest at the true number of segments',
           'J is only defined for K up to the number of features',
-          'More centroids can only bring points closer to a center, so J keeps falling until every point is its own cluster with J = 0. Look for an elbow where the drop levels off, or compare silhouette scores.',
+          'More centroids can only bring points closer to a center, so J keeps falling until every point is its own cluster with J = 0, whatever the true number of segments. Look for an elbow where the drop levels off, or compare silhouette scores.',
         ],
         [
           'With K = 3, K-Means gives one customer with extreme spending a cluster of their own and merges two real segments into one. Why does the objective favor this?',
@@ -64,16 +64,16 @@ export const unsupervisedLabPath: LabPathSpec = {
         [
           'After an assignment step, not a single point changes its cluster. What does this tell you?',
           'The algorithm has converged; further steps change nothing',
-          'The centroids must now be reset to new random points',
+          'The centroids should now be reset to random points',
           'J has reached the lowest value any clustering can have',
           'If no point moves, the means stay where they are and the next assignment is the same, so the loop has settled. It is a local minimum, not necessarily the best one overall; restarts can still find a lower J.',
         ],
         [
           'Your data forms two long, parallel bands, and K-Means with K = 2 cuts across both bands instead of separating them. Why?',
-          'It favors compact, round clusters around a centroid',
+          'It favors compact, round clusters',
           'It needs more iterations to follow long shapes',
-          'It cannot handle more than one feature at a time',
-          'Minimizing squared distance to one center rewards round, compact groups, so cutting the bands across can give a lower J than following them. More iterations only settle into that answer; a density-based method or a mixture with stretched components fits such shapes better.',
+          'It joins points by chains of close neighbors',
+          'Minimizing squared distance to one center rewards round, compact groups, so cutting the bands across can give a lower J than following them. More iterations only settle into that answer. Chaining close neighbors is what density-based methods do, and that is why they, or a mixture with stretched components, fit such shapes better.',
         ],
       ],
       select: [
@@ -221,7 +221,7 @@ export const unsupervisedLabPath: LabPathSpec = {
         ],
         [
           'You fit PCA on your whole dataset, then split it into training and test sets. Why is this a problem?',
-          'The test rows helped shape the components the model uses',
+          'The test rows helped shape the components',
           'PCA would read the test labels, which stay hidden',
           'The split changes how many components PCA can find',
           'Fitting PCA on all rows lets the test set influence the features, so the test score comes out slightly optimistic. PCA never reads labels, so the leak runs through the test features alone: fit the scaling and PCA on the training set only, then apply them to the test set.',
@@ -358,7 +358,7 @@ export const unsupervisedLabPath: LabPathSpec = {
       checks: [
         [
           'Your fraud detector is 99.8% accurate on data where 0.2% of transactions are fraud. What should you check before celebrating?',
-          'Its recall: how many frauds it actually catches',
+          'Its recall: how many frauds it catches',
           'Its accuracy on an even larger test set',
           'Its accuracy on the training transactions',
           'With 0.2% fraud, flagging nothing already scores 99.8% accuracy, so the number says nothing yet. Recall and precision on the fraud class show whether it finds the cases that matter; a bigger test set only repeats the same misleading figure.',
@@ -372,7 +372,7 @@ export const unsupervisedLabPath: LabPathSpec = {
         ],
         [
           'Your isolation forest, with a contamination rate of 5%, raises 500 alerts a day, but the review team can handle 50. What is the most direct fix?',
-          'Raise the score threshold so only the top 50 alert',
+          'Raise the threshold so only the top 50 alert',
           'Retrain the forest with twice as many trees',
           'Train it again on last week’s data only',
           'The scores rank points by how odd they are, and the threshold, here set by the contamination rate, decides how many become alerts. Flag the 50 highest scores; more trees make the scores steadier, but a 5% threshold still flags 5%.',
