@@ -4,6 +4,12 @@ function record(fields: Record<string, unknown>) {
   return JSON.stringify({ version: 1, ...fields });
 }
 
+/** A lesson round of five questions on Monday 2026-03-02. */
+function round(id: string, correct: number, xp: number) {
+  const day = '2026-03-02';
+  return { id, lessonId: 'what-is-a-model', date: day, correct, total: 5, xp, practice: false };
+}
+
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('kelvora.awake', '1'));
 });
@@ -15,17 +21,7 @@ test('a missed day with one freeze left is covered, with a toast that goes after
   await page.clock.install({ time: new Date('2026-03-04T10:00:00') });
   const stored = record({
     freezes: 1,
-    sessions: [
-      {
-        id: 'r1',
-        lessonId: 'what-is-a-model',
-        date: '2026-03-02',
-        correct: 4,
-        total: 5,
-        xp: 60,
-        practice: false,
-      },
-    ],
+    sessions: [round('r1', 4, 60)],
   });
   await page.addInitScript((text) => {
     if (!sessionStorage.getItem('seeded')) {
@@ -55,35 +51,7 @@ test('the side bar foot shows the energy and level blocks', async ({ page }) => 
   await page.addInitScript(
     (text) => localStorage.setItem('kelvora.progress.v1', text),
     record({
-      sessions: [
-        {
-          id: 'r1',
-          lessonId: 'what-is-a-model',
-          date: '2026-03-02',
-          correct: 5,
-          total: 5,
-          xp: 70,
-          practice: false,
-        },
-        {
-          id: 'r2',
-          lessonId: 'what-is-a-model',
-          date: '2026-03-02',
-          correct: 5,
-          total: 5,
-          xp: 50,
-          practice: false,
-        },
-        {
-          id: 'r3',
-          lessonId: 'what-is-a-model',
-          date: '2026-03-02',
-          correct: 5,
-          total: 5,
-          xp: 50,
-          practice: false,
-        },
-      ],
+      sessions: [round('r1', 5, 70), round('r2', 5, 50), round('r3', 5, 50)],
     }),
   );
   await page.goto('/#/stats');
