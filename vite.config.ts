@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { criticalCss } from './scripts/criticalCss.ts';
+import { firstPaint } from './scripts/firstPaint.ts';
 
 // The app is served from the root of its own origin on the web and from the
 // phone app's bundle, so relative asset paths work for both.
@@ -9,7 +9,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
-    criticalCss(import.meta.dirname),
+    firstPaint(import.meta.dirname),
     VitePWA({
       injectRegister: null,
       registerType: 'autoUpdate',

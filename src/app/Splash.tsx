@@ -2,8 +2,8 @@ import { Mascot, MASCOT_MOTION } from '../ui/mascot';
 
 /**
  * The first screen of a run. index.html paints the same markup before any script
- * runs, so the first paint needs no JavaScript; React takes over the same markup and
- * the mascot rises into the glow.
+ * runs, the sleeping mascot included, so the first paint needs no JavaScript; React
+ * then takes over the same picture.
  */
 export function Splash() {
   return (

@@ -1,0 +1,19 @@
+import { compactCss, inlinePicture } from './firstPaint';
+
+describe('first paint', () => {
+  it('compacts style sheets without changing their rules', () => {
+    expect(
+      compactCss(
+        '/* tokens */\n:root {\n  --bg: #0f1512;\n}\n.a > .b , .c {\n  color: var(--bg);\n}\n',
+      ),
+    ).toBe(':root{--bg:#0f1512}.a>.b,.c{color:var(--bg)}');
+  });
+
+  it('inlines a still picture as hidden, unfocusable markup sized by the page', () => {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">\n  <g id="character"></g>\n</svg>\n';
+    expect(inlinePicture(svg)).toBe(
+      '<svg class="mascot" aria-hidden="true" focusable="false" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240"><g id="character"></g></svg>',
+    );
+  });
+});

@@ -1,0 +1,45 @@
+/**
+ * What index.html paints before any script runs: the theme tokens and splash
+ * styles inlined, and the sleeping mascot drawn into the splash glow. Sources keep
+ * one home in src/; this only copies them into the page at build time.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+const STYLE_SOURCES = ['src/ui/theme.css', 'src/app/splash.css'];
+const SPLASH_PICTURE = 'src/assets/mascots/sleep.svg';
+const STYLE_PLACEHOLDER = '<!-- critical-css -->';
+const PICTURE_PLACEHOLDER = '<!-- splash-mascot -->';
+
+export function compactCss(css: string): string {
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{}:;,>])\s*/g, '$1')
+    .replace(/;}/g, '}')
+    .trim();
+}
+
+/** The still picture as inline markup: decorative, unfocusable, sized by the splash styles. */
+export function inlinePicture(svg: string): string {
+  return svg
+    .replace(/<\?xml[^>]*>/, '')
+    .replace(/>\s+</g, '><')
+    .replace(/<svg([^>]*?)\swidth="[^"]*"\sheight="[^"]*"/, '<svg$1')
+    .replace('<svg ', '<svg class="mascot" aria-hidden="true" focusable="false" ')
+    .trim();
+}
+
+export function firstPaint(root: string): Plugin {
+  const read = (file: string) => readFileSync(resolve(root, file), 'utf8');
+  return {
+    name: 'kelvora-first-paint',
+    transformIndexHtml(html) {
+      const css = STYLE_SOURCES.map((file) => compactCss(read(file))).join('');
+      return html
+        .replace(STYLE_PLACEHOLDER, `<style>${css}</style>`)
+        .replace(PICTURE_PLACEHOLDER, inlinePicture(read(SPLASH_PICTURE)));
+    },
+  };
+}
