@@ -114,8 +114,8 @@ export const classicalModelsPath: LabPathSpec = {
           'The training points lying closest to the boundary, which are the only ones that decide where it goes.',
         ],
         [
-          'Soft margin',
-          'A boundary rule that lets some training points fall inside the gap or on the wrong side, at a price set by C.',
+          'Margin',
+          'The width of the empty gap between the decision boundary and the nearest training points, which the classifier makes as wide as it can.',
         ],
         [
           'Kernel trick',
@@ -185,8 +185,8 @@ export const classicalModelsPath: LabPathSpec = {
         'Say 20% of emails are spam, and the word “prize” appears in 40% of spam and in 2% of normal mail. The overall chance of seeing “prize” is P(prize) = 0.4 × 0.2 + 0.02 × 0.8 = 0.08 + 0.016 = 0.096. Then P(spam | prize) = 0.4 × 0.2 / 0.096 = 0.08 / 0.096 ≈ 0.83. One word lifts the spam probability from 20% to about 83%.',
       terms: [
         [
-          'Class prior',
-          'The share of training examples in a class, used as its probability before any feature of the example is seen.',
+          'Likelihood',
+          'How probable an example’s features are if it belongs to a given class, which naive Bayes takes as a product of one probability per feature.',
         ],
         [
           'Conditional independence',
@@ -255,7 +255,7 @@ export const classicalModelsPath: LabPathSpec = {
       formulas: ['gini', 'entropy'],
       modelId: 'decision-tree',
       notes: [
-        'A decision tree chooses each question by how pure it leaves the groups it creates. Gini impurity is one minus the sum of the squared class shares: it is the chance that two examples drawn at random from the node, with replacement, belong to different classes, 0 for a pure node and at most 0.5 with two classes. Entropy is minus the sum of each class share times its base-2 logarithm: it measures in bits how uncertain the class of a random example from the node is, from 0 when pure to 1 for a fifty-fifty mix of two classes. To score a split, the tree averages the impurity of the child nodes weighted by their sizes and keeps the split with the largest drop from the parent, which is called the information gain when entropy is used.',
+        'A decision tree chooses each question by how pure it leaves the groups it creates. Gini impurity is one minus the sum of the squared class shares: it is the chance that two examples drawn at random from the node, with replacement, belong to different classes, 0 for a pure node and at most 0.5 with two classes. Entropy is minus the sum of each class share times its base-2 logarithm: it measures in bits how uncertain the class of a random example from the node is, from 0 when pure to 1 for a fifty-fifty mix of two classes. To score a split, the tree averages the impurity of the child nodes weighted by their sizes and keeps the split with the largest drop from the parent, which is called the information gain when entropy is used. A node that is split no further becomes a leaf and predicts the most common class among its examples.',
       ],
       example:
         'A node holds 4 “yes” and 4 “no” examples: Gini = 1 − (0.5² + 0.5²) = 0.5 and entropy = 1 bit. A split sends 4 “yes” and 1 “no” to the left and 3 “no” to the right. Left Gini = 1 − (0.8² + 0.2²) = 1 − 0.68 = 0.32, and the pure right child has Gini 0. Weighted by size, 5/8 × 0.32 + 3/8 × 0 = 0.2, a drop of 0.3. With entropy the left child has about 0.72 bits, so the weighted entropy is 5/8 × 0.72 ≈ 0.45 and the information gain is about 0.55 bits.',
@@ -269,8 +269,8 @@ export const classicalModelsPath: LabPathSpec = {
           'The drop in entropy from a parent node to the size-weighted average entropy of its children.',
         ],
         [
-          'Pruning',
-          'Cutting back branches that add little accuracy so that a tree stops memorizing noise.',
+          'Leaf',
+          'An end point of a tree that asks no further question and predicts the most common class of the training examples it holds.',
         ],
       ],
       checks: [
@@ -344,8 +344,8 @@ export const classicalModelsPath: LabPathSpec = {
           'A simple model, such as a very shallow tree, that on its own does only a little better than guessing.',
         ],
         [
-          'Out-of-bag error',
-          'An error estimate that scores each training row using only the trees whose random draw left that row out.',
+          'Majority vote',
+          'Combining classifiers by letting each one name a class and predicting the class that most of them name.',
         ],
       ],
       checks: [

@@ -101,8 +101,8 @@ export const evaluationProductionPath: LabPathSpec = {
         'At a threshold of 0.5 a model has precision 0.9 and recall 0.6, so F1 = 2 × 0.9 × 0.6 / (0.9 + 0.6) = 1.08 / 1.5 = 0.72. At 0.3 it flags more cases: precision falls to 0.7 and recall climbs to 0.85, so F1 = 2 × 0.7 × 0.85 / 1.55 = 1.19 / 1.55 ≈ 0.77. If misses and false alarms cost about the same, 0.3 is the better threshold.',
       terms: [
         [
-          'Operating point',
-          'The one cut-off a team settles on for a deployed classifier, together with the precision and recall it gives there.',
+          'Decision threshold',
+          'The score cut-off above which the classifier answers yes; moving it trades precision against recall.',
         ],
         [
           'Precision–recall curve',

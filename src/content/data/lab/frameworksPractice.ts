@@ -26,16 +26,16 @@ export const frameworksPracticePath: LabPathSpec = {
         'GridSearchCV tries C = 0.1, 1 and 10 for a pipeline of a scaler and a logistic regression, with 5-fold cross-validation. That is 3 × 5 = 15 fits, plus one refit of the best setting on the whole training set: 16 fits in all. If C = 1 has the best mean validation accuracy, say 0.87, best_estimator_ is that refitted pipeline, ready for one final score on the test set.',
       terms: [
         [
-          'Estimator',
-          'Any scikit-learn object that learns from data through fit and then predicts or transforms new rows.',
+          'Fit',
+          'The method that learns from the training data: a model’s parameters, or a scaler’s means and spreads.',
         ],
         [
           'Pipeline',
           'A chain of preprocessing steps and a final model that is fitted, tuned and applied as one object.',
         ],
         [
-          'Grid search',
-          'Trying every combination of listed hyperparameter values and keeping the one with the best validation score.',
+          'Predict',
+          'The method that applies an already trained model to new rows and returns one answer for each.',
         ],
       ],
       checks: [
@@ -105,7 +105,7 @@ export const frameworksPracticePath: LabPathSpec = {
       sources: ['torch', 'optimization'],
       formulas: ['gradient'],
       notes: [
-        'In PyTorch you write the training loop yourself: a DataLoader hands out shuffled mini-batches, the model’s forward pass turns each batch into predictions, and a loss function compares them with the targets. Calling loss.backward() makes autograd walk back through the recorded operations and store each parameter’s gradient in its .grad field. optimizer.step() then applies the gradient descent rule θ ← θ − η × ∇L(θ): every parameter θ moves against the gradient ∇L(θ), the direction in which the loss rises fastest, by a step whose size the learning rate η sets. Because backward() adds to the stored gradients instead of replacing them, call optimizer.zero_grad() once in every iteration, and switch to model.eval() inside torch.no_grad() when you evaluate.',
+        'In PyTorch you write the training loop yourself: a DataLoader hands out shuffled mini-batches, the model, an nn.Module whose forward method you define, turns each batch into predictions, and a loss function compares them with the targets. Calling loss.backward() makes autograd walk back through the recorded operations and store each parameter’s gradient in its .grad field. optimizer.step() then applies the gradient descent rule θ ← θ − η × ∇L(θ): every parameter θ moves against the gradient ∇L(θ), the direction in which the loss rises fastest, by a step whose size the learning rate η sets. Because backward() adds to the stored gradients instead of replacing them, call optimizer.zero_grad() once in every iteration, and switch to model.eval() inside torch.no_grad() when you evaluate.',
       ],
       example:
         'One weight w = 0.5 meets one example with input 2 and target 3, and the loss is L = (2w − 3)². The forward pass gives 2 × 0.5 = 1, so L = (1 − 3)² = 4. Backward gives dL/dw = 2 × (1 − 3) × 2 = −8. With η = 0.1, optimizer.step() sets w = 0.5 − 0.1 × (−8) = 1.3, and the next forward pass gives 2.6, much closer to the target of 3.',
@@ -119,8 +119,8 @@ export const frameworksPracticePath: LabPathSpec = {
           'A PyTorch object that serves a dataset in shuffled mini-batches, optionally loading them in parallel.',
         ],
         [
-          'Gradient accumulation',
-          'Adding up the gradients of several backward passes before one update, which PyTorch does whenever the stored gradients are not cleared.',
+          'Module',
+          'The PyTorch building block, nn.Module, that holds layers and their parameters and defines the forward pass.',
         ],
       ],
       checks: [
@@ -195,16 +195,16 @@ export const frameworksPracticePath: LabPathSpec = {
         'model.fit(x, y, batch_size=32, epochs=20) on 10,000 training rows needs 10,000 / 32 = 312.5, so 313 steps per epoch (the last batch holds 16 rows), and the full 20 epochs take 313 × 20 = 6,260 steps. With EarlyStopping(patience=3) watching the validation loss, a run whose best epoch is epoch 7 stops after epoch 10.',
       terms: [
         [
-          'Callback',
-          'An object that Keras calls at set points of training, such as the end of each epoch, to log, save or stop the run.',
+          'Backend',
+          'The numerical library, such as JAX, TensorFlow or PyTorch, that actually runs a Keras model’s computations.',
         ],
         [
           'Pure function',
           'A function whose output depends only on its inputs and which changes nothing outside itself.',
         ],
         [
-          'JIT compilation',
-          'Translating a function into optimized machine code the first time it runs, so that later calls are fast.',
+          'Compilation',
+          'Translating a function into optimized machine code on its first call, as jax.jit does, so that later calls run fast.',
         ],
       ],
       checks: [
@@ -269,12 +269,12 @@ export const frameworksPracticePath: LabPathSpec = {
         'A BERT-base encoder has about 110 million parameters and outputs a vector of 768 numbers per text. For a two-class sentiment task, a new linear head needs 768 × 2 weights plus 2 biases, that is 1,538 parameters. Feature extraction trains only those 1,538 and is quick even on a laptop; full fine-tuning updates all 110 million at a learning rate of around 2 × 10⁻⁵, so the pretrained weights move only a little.',
       terms: [
         [
-          'Pretrained checkpoint',
-          'Saved weights of a model already trained on a large dataset, ready to be loaded and reused.',
+          'Checkpoint',
+          'A saved file of a model’s learned weights, such as one trained on a large dataset and published for reuse.',
         ],
         [
-          'Model hub',
-          'An online catalog where teams publish trained weights with their documentation for others to download.',
+          'Full fine-tuning',
+          'Continuing to train every layer of a pretrained model on the new task, usually at a small learning rate.',
         ],
         [
           'Feature extraction',

@@ -249,7 +249,7 @@ export const generativeLabPath: LabPathSpec = {
       sources: ['rag', 'linear-algebra'],
       formulas: ['cosine'],
       notes: [
-        'Retrieval-augmented generation (RAG) lets a language model answer from documents it was never trained on. Ahead of time, the documents are split into chunks of a few hundred tokens, and each chunk is turned into an embedding and stored in a vector index. At question time the question is embedded with the same model, the index returns the chunks whose embeddings have the highest cosine similarity to it, and those chunks go into the prompt with an instruction to answer from them and cite them. Cosine similarity is the dot product of two vectors divided by the product of their lengths, so it ranks chunks by the direction of their embeddings, not by how long the vectors are.',
+        'Retrieval-augmented generation (RAG) lets a language model answer from documents it was never trained on. Ahead of time, the documents are split into chunks of a few hundred tokens, and each chunk is turned into an embedding and stored in a vector index. At question time the question is embedded with the same model, the index returns the chunks whose embeddings have the highest cosine similarity to it, and those chunks go into the prompt with an instruction to answer from them and cite them. This grounding lets a reader check every claim against its source, so retrieval quality sets a ceiling on answer quality. Cosine similarity is the dot product of two vectors divided by the product of their lengths, so it ranks chunks by the direction of their embeddings, not by how long the vectors are.',
       ],
       example:
         'The question embeds to q = [1, 0]. Chunk A embeds to [3, 4] and chunk B to [1, 1]. Then cos(q, A) = 3 / (1 × 5) = 0.6 and cos(q, B) = 1 / (1 × √2) ≈ 0.71, so B ranks first although A’s vector is longer. A raw dot product would rank A first, with 3 against 1.',
@@ -259,12 +259,12 @@ export const generativeLabPath: LabPathSpec = {
           'Splitting documents into short passages that are embedded and retrieved one by one.',
         ],
         [
-          'Vector index',
-          'A store of embeddings that quickly finds the vectors closest to a query vector.',
+          'Grounding',
+          'Making an answer rest on the retrieved passages, which it draws on and cites, so that every claim can be checked against a source.',
         ],
         [
-          'Top-k retrieval',
-          'Returning the k passages whose embeddings are most similar to the question’s.',
+          'Retrieval',
+          'Finding the k passages whose embeddings are most similar to the question’s, so that they can be put into the prompt.',
         ],
       ],
       checks: [

@@ -275,8 +275,8 @@ export const lossOptimizationPath: LabPathSpec = {
           'The probability cutoff above which a prediction is labeled as the positive class.',
         ],
         [
-          'Positive class',
-          'The class whose probability the model outputs, such as “spam” or “will churn”, labeled 1 in the data.',
+          'Probability',
+          'A number from 0 to 1 that says how likely an outcome is, which the sigmoid produces from any real-valued score.',
         ],
       ],
       checks: [

@@ -31,8 +31,8 @@ export const mathFoundationsPath: LabPathSpec = {
           'The square root of the variance, which gives the typical spread in the data’s own units.',
         ],
         [
-          'Median',
-          'The middle value of the sorted data, which a single extreme value barely moves.',
+          'Mean',
+          'The sum of all values divided by how many there are: the balance point of the data, which one extreme value can drag far.',
         ],
       ],
       checks: [
@@ -188,22 +188,22 @@ export const mathFoundationsPath: LabPathSpec = {
       sources: ['preprocessing', 'statistics'],
       formulas: ['zscore'],
       notes: [
-        'Features often live on very different scales: income runs into tens of thousands while age stays below 100. Standardization rewrites a value x as z = (x − μ)/σ, the number of standard deviations it lies above or below the mean, so every standardized feature has mean 0 and standard deviation 1 on the training data. Models that measure distances, such as k-nearest neighbors, and models trained by gradient descent usually work much better this way, because no feature dominates just because of its units. Compute μ and σ on the training data only and reuse them for validation, test and live data; otherwise information from those sets leaks into training.',
+        'Features often live on very different scales: income runs into tens of thousands while age stays below 100. Standardization rewrites a value x as z = (x − μ)/σ: centering subtracts the mean μ, scaling divides by the standard deviation σ, and z is the number of standard deviations the value lies above or below the mean, so every standardized feature has mean 0 and standard deviation 1 on the training data. Models that measure distances, such as k-nearest neighbors, and models trained by gradient descent usually work much better this way, because no feature dominates just because of its units. Compute μ and σ on the training data only and reuse them for validation, test and live data; otherwise information from those sets leaks into training.',
       ],
       example:
         'Training ages have μ = 40 and σ = 10. A 55-year-old becomes z = (55 − 40)/10 = 1.5, and a 25-year-old becomes z = (25 − 40)/10 = −1.5. A new customer aged 40 at prediction time gets z = (40 − 40)/10 = 0, computed with the same training μ and σ, not with values measured on new data.',
       terms: [
         [
-          'Feature scaling',
-          'Transforming features before training so that they take values in comparable ranges.',
+          'Centering',
+          'Subtracting a feature’s training mean from every value, so that the values sit around 0.',
         ],
         [
           'Z-score',
           'How many standard deviations a value lies above or below the mean, negative when below.',
         ],
         [
-          'Min-max scaling',
-          'Rescaling a feature so that its smallest training value maps to 0 and its largest to 1.',
+          'Scaling',
+          'Dividing a feature’s values by a measure of their spread, such as the standard deviation, so that features span comparable ranges.',
         ],
       ],
       checks: [
@@ -277,10 +277,7 @@ export const mathFoundationsPath: LabPathSpec = {
       example:
         '1% of emails are spam. The word “prize” appears in 60% of spam and in 2% of normal emails, so P(prize) = 0.6 × 0.01 + 0.02 × 0.99 = 0.006 + 0.0198 = 0.0258. Then P(spam | prize) = 0.006/0.0258 ≈ 0.23: even this telltale word leaves only about a 23% chance of spam, because spam is rare to begin with.',
       terms: [
-        [
-          'Prior probability',
-          'How likely a hypothesis is before the new evidence is taken into account.',
-        ],
+        ['Prior', 'How likely a hypothesis is before the new evidence is taken into account.'],
         [
           'Likelihood',
           'How probable the observed evidence would be if a given hypothesis were true.',

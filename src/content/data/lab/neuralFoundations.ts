@@ -341,8 +341,8 @@ export const neuralFoundationsPath: LabPathSpec = {
           'A recurrent cell with a separate memory line and learned gates that decide what to forget, what to store and what to output.',
         ],
         [
-          'Backpropagation through time',
-          'Training a recurrent network by unrolling it over the sequence and sending the gradients back through every step.',
+          'Gate',
+          'A learned set of values between 0 and 1 that controls how much of a signal passes, such as how much old memory an LSTM keeps.',
         ],
       ],
       checks: [

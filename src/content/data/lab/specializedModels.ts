@@ -25,12 +25,12 @@ export const specializedModelsPath: LabPathSpec = {
           'A layer step in which every node collects its neighbors’ vectors, aggregates them and uses the result to update its own vector.',
         ],
         [
-          'Adjacency matrix',
-          'A square table with one row and one column per node, holding 1 where two nodes are connected and 0 where they are not.',
+          'Node',
+          'One entity of a graph, such as a user or an atom, which carries its own vector of features.',
         ],
         [
-          'Link prediction',
-          'The task of estimating whether an edge is missing between two nodes, such as a friendship or a protein interaction not yet recorded.',
+          'Edge',
+          'A connection between two entities of a graph, such as a friendship or a chemical bond.',
         ],
       ],
       checks: [
@@ -174,12 +174,12 @@ export const specializedModelsPath: LabPathSpec = {
           'The number γ between 0 and 1 that shrinks each later reward, setting how far ahead the agent plans.',
         ],
         [
-          'Epsilon-greedy',
-          'An exploration rule that takes a random action with a small probability ε and the best-known action otherwise.',
+          'State',
+          'What the agent observes about its situation at one moment, which it uses to choose what to do next.',
         ],
         [
-          'Reward hacking',
-          'Earning a high reward through a loophole in how the reward was defined instead of doing the intended task.',
+          'Action',
+          'One of the moves the agent can make at a step, which changes its situation and earns a reward.',
         ],
       ],
       checks: [
@@ -252,8 +252,8 @@ export const specializedModelsPath: LabPathSpec = {
           'The gap between the new target, the reward plus the discounted value of the next state, and the current estimate.',
         ],
         [
-          'Policy gradient',
-          'A family of methods that adjust a policy’s parameters directly to make actions with high returns more likely.',
+          'Policy',
+          'The agent’s rule that maps each situation to the move it makes, or to a probability for every possible move.',
         ],
       ],
       checks: [
@@ -312,13 +312,14 @@ export const specializedModelsPath: LabPathSpec = {
         'Pick a sensible model family for a new problem from its data, goal and constraints, and compare candidates fairly against a baseline.',
       sources: ['evaluation', 'mlcc'],
       notes: [
-        'Choosing a model starts with the problem, not the algorithm: what is predicted or decided, how success is measured, and what the data looks like. Each model family brings an inductive bias that suits one shape of data: gradient-boosted trees for tables of mixed features, convolutional or pretrained vision networks for images, transformers for text, graph neural networks for connected entities, factorization or embedding models for user–item interactions, and reinforcement learning for sequences of decisions judged by reward. Constraints narrow the choice further: a few hundred labeled rows favor simple or pretrained models, a phone app may allow only a few milliseconds per prediction, and a loan decision may need reasons a person can read. Whatever you pick, compare it with a simple baseline on the same validation split and keep the test set for one final check, so the winner has truly earned its extra complexity.',
+        'Choosing a model starts with the problem, not the algorithm: what is predicted or decided, how success is measured, and what the data looks like. Each model family brings an inductive bias that suits one shape of data: gradient-boosted trees for tables of mixed features, convolutional or pretrained vision networks for images, transformers for text, graph neural networks for connected entities, factorization or embedding models for user–item interactions, and reinforcement learning for sequences of decisions judged by reward. Constraints narrow the choice further: a few hundred labeled rows favor simple or pretrained models, a phone app may allow a latency of only a few milliseconds per prediction, and a loan decision may need reasons a person can read. Whatever you pick, compare it with a simple baseline on the same validation split and keep the test set for one final check, so the winner has truly earned its extra complexity.',
+        'In short: let the shape of the data suggest a family, let the constraints on data size, latency and explanations rule candidates out, and let one fair comparison on held-out data decide. Start with the simplest family that fits, and move to a more complex one only when it clearly beats that choice on the metric that matters.',
       ],
       example:
         'A bank wants to flag risky loans from 50,000 past applications with 30 columns such as income, account age and region. A baseline that always predicts “not risky” scores an AUC of 0.50, and logistic regression reaches 0.78 on the validation split. Gradient-boosted trees reach 0.84 on the same split, take 2 ms per application and can be explained with feature attributions, so they win. One final check on the untouched test set gives 0.83, which confirms the choice.',
       terms: [
         [
-          'Baseline model',
+          'Baseline',
           'A deliberately simple reference, such as always predicting the most common class, that any serious candidate must beat.',
         ],
         [
@@ -326,8 +327,8 @@ export const specializedModelsPath: LabPathSpec = {
           'The assumptions built into a model family, such as locality in convolutions, that make some patterns easier for it to learn.',
         ],
         [
-          'Latency budget',
-          'The longest time a single prediction may take in the product, such as 50 ms for a search page.',
+          'Latency',
+          'The time one prediction takes from request to answer, such as 2 ms per loan application.',
         ],
       ],
       checks: [

@@ -17,7 +17,7 @@ export const transformerLabPath: LabPathSpec = {
       sources: ['attention', 'linear-algebra'],
       formulas: ['cosine'],
       notes: [
-        'A tokenizer splits text into tokens, such as whole words, pieces of words and punctuation marks, and maps each one to an integer id from a fixed vocabulary. Subword tokenizers keep common words whole and break rare words into smaller known pieces, so even a word never seen in training can still be encoded. The model then looks up each id in an embedding table, a learned matrix with one row of numbers per token (768 in BERT-base), and training moves tokens used in similar ways to similar vectors. Cosine similarity compares two embeddings by the angle between them: it divides their dot product by the product of their lengths, giving 1 for vectors that point the same way, 0 for perpendicular ones and −1 for opposite ones, whatever their lengths.',
+        'A tokenizer splits text into tokens, such as whole words, pieces of words and punctuation marks, and maps each one to an integer id from a fixed vocabulary. Subword tokenizers keep common words whole and break rare words into smaller known pieces, so even a word never seen in training can still be encoded. A model reads a limited number of tokens at once, its context window (512 for BERT-base), so the tokenizer also decides how much text fits into its context. The model then looks up each id in an embedding table, a learned matrix with one row of numbers per token (768 in BERT-base), and training moves tokens used in similar ways to similar vectors. Cosine similarity compares two embeddings by the angle between them: it divides their dot product by the product of their lengths, giving 1 for vectors that point the same way, 0 for perpendicular ones and −1 for opposite ones, whatever their lengths.',
       ],
       example:
         'Take the embeddings a = [1, 2, 2] and b = [2, 1, 2]. Their dot product is 1 × 2 + 2 × 1 + 2 × 2 = 8. Both have length √(1 + 4 + 4) = 3, so cos(a, b) = 8 / (3 × 3) = 8/9 ≈ 0.89: the two vectors point in almost the same direction. Doubling b to [4, 2, 4] doubles the dot product to 16 and its length to 6, so the cosine stays 16 / (3 × 6) ≈ 0.89.',
@@ -27,8 +27,8 @@ export const transformerLabPath: LabPathSpec = {
           'The tool that turns raw text into a sequence of integer ids, and turns ids back into text.',
         ],
         [
-          'Subword tokenization',
-          'A scheme that keeps frequent words whole and breaks rare words into smaller known pieces.',
+          'Context',
+          'The tokens a model can read at once, up to a fixed limit called the context window, such as 512 tokens for BERT-base.',
         ],
         [
           'Embedding table',
@@ -98,16 +98,16 @@ export const transformerLabPath: LabPathSpec = {
         'One query meets two keys of size dₖ = 4 with dot products q·k₁ = 4 and q·k₂ = 2. Dividing by √4 = 2 gives the scores 2 and 1. Softmax turns them into e² / (e² + e¹) ≈ 7.39 / 10.11 ≈ 0.73 and 2.72 / 10.11 ≈ 0.27. With the values v₁ = [10, 0] and v₂ = [0, 10], the output is 0.73 × [10, 0] + 0.27 × [0, 10] = [7.3, 2.7].',
       terms: [
         [
-          'Self-attention',
-          'A layer in which every token of a sequence looks at the tokens of that same sequence.',
+          'Query',
+          'The vector a token uses to ask what it is looking for, scored against the key of every token in the sequence.',
         ],
         [
-          'Query vector',
-          'A token’s learned projection that is scored against every key to decide where the token looks.',
+          'Key',
+          'The vector a token offers to be matched; its dot product with a query, divided by √dₖ, gives the attention score.',
         ],
         [
-          'Attention weights',
-          'The softmax outputs that set how much each value contributes to one token’s output.',
+          'Value',
+          'The vector a token passes on, added into each output in proportion to the attention weight it receives.',
         ],
       ],
       checks: [
@@ -331,8 +331,8 @@ export const transformerLabPath: LabPathSpec = {
         'A 4,096 × 4,096 weight matrix holds 4,096 × 4,096 = 16,777,216 weights. LoRA with rank r = 8 trains B (4,096 × 8) and A (8 × 4,096) instead: 2 × 4,096 × 8 = 65,536 weights, about 0.4% of the full matrix. The product BA still has the full 4,096 × 4,096 shape, so after training it can be added to the frozen weights and costs nothing extra at inference.',
       terms: [
         [
-          'Few-shot prompting',
-          'Showing the model a handful of worked examples in its input so it follows their pattern without any weight updates.',
+          'Prompting',
+          'Steering a pretrained model through its input alone, with instructions or a few worked examples, without changing any weight.',
         ],
         [
           'Full fine-tuning',

@@ -31,12 +31,12 @@ export const unsupervisedLabPath: LabPathSpec = {
           'The total squared distance from every point to the center of its own cluster, the number the algorithm drives down.',
         ],
         [
-          'K-means++ seeding',
-          'Choosing the starting centers one by one, each likely to lie far from those already chosen, so poor final groupings become rarer.',
+          'K',
+          'The number of clusters, chosen before the algorithm runs; it stays fixed while the centroids move.',
         ],
         [
-          'Elbow method',
-          'Plotting the objective against the number of clusters and choosing the point where adding clusters stops helping much.',
+          'Assignment',
+          'The step that places every point in the cluster whose centroid lies nearest to it.',
         ],
       ],
       checks: [
@@ -193,8 +193,8 @@ export const unsupervisedLabPath: LabPathSpec = {
           'The share of the data’s total variance that one new axis captures.',
         ],
         [
-          'Reconstruction error',
-          'How far an example lies from its rebuilt version after compression, which grows as fewer axes are kept.',
+          'Projection',
+          'Mapping each centered example onto the kept components, one dot product per component, which gives it fewer new coordinates.',
         ],
       ],
       checks: [
@@ -269,8 +269,8 @@ export const unsupervisedLabPath: LabPathSpec = {
         'Two components with weight 0.5 each have means 0 and 4 and the same standard deviation of about 1.9. At x = 3 their densities are about 0.06 and 0.18, so the weighted densities are 0.5 × 0.06 = 0.03 and 0.5 × 0.18 = 0.09. The responsibilities are 0.03 / (0.03 + 0.09) = 0.25 for the first component and 0.09 / 0.12 = 0.75 for the second: the point belongs mostly, but not only, to the second cluster.',
       terms: [
         [
-          'Soft assignment',
-          'Giving each point a probability of belonging to every cluster instead of placing it in exactly one.',
+          'Responsibility',
+          'The probability that one component produced a given point; a point’s values across all components add up to 1.',
         ],
         [
           'Expectation-maximization',

@@ -25,12 +25,12 @@ export const visionLabPath: LabPathSpec = {
           'The grid of outputs one filter produces, high wherever its pattern appears in the input.',
         ],
         [
-          'Receptive field',
-          'The region of the original image that can influence one value deep inside the network.',
+          'Padding',
+          'Extra border values, usually zeros, added around the input so that the filter also covers the edge pixels and the output shrinks less.',
         ],
         [
-          'Max pooling',
-          'Downsampling that keeps only the largest value in each small window of a feature map, such as 2 × 2.',
+          'Stride',
+          'The number of pixels the filter moves between two positions; a value of 2 roughly halves each side of the output.',
         ],
       ],
       checks: [
@@ -89,7 +89,7 @@ export const visionLabPath: LabPathSpec = {
         'Read a residual block’s output and explain how skip connections let very deep networks train.',
       sources: ['cnn', 'torch'],
       notes: [
-        'In principle extra layers should never make a network worse, since they could simply learn to pass their input on; yet very deep plain networks often end up with a higher training error than shallower ones, because such long stacks are hard to optimize. A residual network (ResNet) adds skip connections: each block computes a correction F(x) with its layers and adds its input back, so the block outputs F(x) + x. If the best thing a block can do is nothing, it only has to push F(x) toward 0, which is easy, and during backpropagation the gradient flows straight through the addition to the earlier layers. When a block changes the number of channels or the image size, the shortcut first reshapes x with a 1 × 1 convolution so that the two can be added. With these shortcuts, networks of 50, 101 or even 152 layers train reliably.',
+        'In principle extra layers should never make a network worse, since they could simply learn to pass their input on; yet very deep plain networks often end up with a higher training error than shallower ones, because such long stacks are hard to optimize: the gradient can vanish on its long way back to the first layers. A residual network (ResNet) adds skip connections: each block computes a correction F(x) with its layers and adds its input back, so the block outputs F(x) + x. If the best thing a block can do is nothing, it only has to push F(x) toward 0, which is easy, and during backpropagation the gradient flows straight through the addition to the earlier layers. When a block changes the number of channels or the image size, the shortcut first reshapes x with a 1 × 1 convolution so that the two can be added. With these shortcuts, networks of 50, 101 or even 152 layers train reliably.',
       ],
       example:
         'A block receives x = [2, −1, 3], and its two layers compute F(x) = [0.5, 0.5, −1], so the block outputs F(x) + x = [2.5, −0.5, 2]. If training finds the block unhelpful, F(x) shrinks toward [0, 0, 0] and the block passes x on unchanged. Going backward, the addition copies the incoming gradient straight to x, so even when F’s layers pass back almost nothing, the earlier layers still receive it in full.',
@@ -103,8 +103,8 @@ export const visionLabPath: LabPathSpec = {
           'A few layers that learn a correction F(x) to their input x and output the sum F(x) + x.',
         ],
         [
-          'Projection shortcut',
-          'A 1 × 1 convolution that reshapes a block’s input so it can be added to an output with more channels or a smaller size.',
+          'Vanishing gradient',
+          'A problem in which the signal sent back through a very deep stack of layers fades until the earliest layers barely learn.',
         ],
       ],
       checks: [
