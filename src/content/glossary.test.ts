@@ -330,6 +330,31 @@ describe('shipped glossary and registry', () => {
     }
   });
 
+  it('ships 178 entries, 52 from the glossary and 126 from briefings, under 190 keys', () => {
+    const glossaryIds = new Set(glossary.map((g) => termSlug(g.term)));
+    const entries = [...termRegistry.values()];
+    const fromGlossary = entries.filter((e) => glossaryIds.has(e.id));
+    const fromBriefings = entries.filter((e) => !glossaryIds.has(e.id));
+    expect(entries).toHaveLength(178);
+    expect(fromGlossary).toHaveLength(52);
+    expect(fromGlossary.every((e) => e.lessonId === undefined)).toBe(true);
+    expect(fromBriefings).toHaveLength(126);
+    expect(fromBriefings.every((e) => e.lessonId !== undefined)).toBe(true);
+    // Every key being 3 to 30 characters long is guarded by the test above.
+    expect(termKeys.size).toBe(190);
+  });
+
+  it('teaches every stop word in some lab briefing, and no briefing term repeats a glossary entry', () => {
+    const glossaryIds = new Set(glossary.map((g) => termSlug(g.term)));
+    const briefingTerms = pathCatalogue.flatMap((p) =>
+      p.lessons.flatMap((l) => (l.briefing?.terms ?? []).map(({ term }) => term)),
+    );
+    expect(briefingTerms).toHaveLength(165);
+    const used = new Set(briefingTerms.map((term) => term.toLowerCase()));
+    expect([...termStopWords].filter((word) => !used.has(word))).toEqual([]);
+    expect(briefingTerms.filter((term) => glossaryIds.has(termSlug(term)))).toEqual([]);
+  });
+
   it('knows no term under a prototype name', () => {
     expect(termById('__proto__')).toBeUndefined();
     expect(termById('constructor')).toBeUndefined();

@@ -307,6 +307,12 @@ describe('lab catalogue', () => {
     expect(problems).toEqual([]);
   });
 
+  it('writes one notes paragraph per lesson, two only for the model-selection capstone', () => {
+    const twoParagraphs = specs.filter((spec) => spec.notes.length === 2).map((spec) => spec.id);
+    expect(twoParagraphs).toEqual(['model-selection-capstone']);
+    expect(specs.filter((spec) => spec.notes.length === 1)).toHaveLength(54);
+  });
+
   it('keeps the compact specs within what the expansion relies on', () => {
     const problems: string[] = [];
     for (const spec of specs) {
