@@ -1,4 +1,4 @@
-import { compactCss, inlinePicture } from './firstPaint';
+import { compactCss, deferStyleSheets, inlinePicture } from './firstPaint';
 
 describe('first paint', () => {
   it('compacts style sheets without changing their rules', () => {
@@ -14,6 +14,14 @@ describe('first paint', () => {
       '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">\n  <g id="character"></g>\n</svg>\n';
     expect(inlinePicture(svg)).toBe(
       '<svg class="mascot" aria-hidden="true" focusable="false" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240"><g id="character"></g></svg>',
+    );
+  });
+
+  it('lets the app’s style sheets load without holding up the first paint', () => {
+    expect(
+      deferStyleSheets('<link rel="stylesheet" crossorigin href="./assets/index-1.css">'),
+    ).toBe(
+      `<link rel="stylesheet" crossorigin href="./assets/index-1.css" media="print" onload="this.media='all'">`,
     );
   });
 });

@@ -31,15 +31,31 @@ export function inlinePicture(svg: string): string {
     .trim();
 }
 
+/**
+ * The splash needs only the inlined styles, so the app's style sheet loads without
+ * holding up the first paint; the app waits for it before it mounts (see main.tsx).
+ */
+export function deferStyleSheets(html: string): string {
+  return html.replace(
+    /<link rel="stylesheet"([^>]*)>/g,
+    `<link rel="stylesheet"$1 media="print" onload="this.media='all'">`,
+  );
+}
+
 export function firstPaint(root: string): Plugin {
   const read = (file: string) => readFileSync(resolve(root, file), 'utf8');
   return {
     name: 'kelvora-first-paint',
-    transformIndexHtml(html) {
-      const css = STYLE_SOURCES.map((file) => compactCss(read(file))).join('');
-      return html
-        .replace(STYLE_PLACEHOLDER, `<style>${css}</style>`)
-        .replace(PICTURE_PLACEHOLDER, inlinePicture(read(SPLASH_PICTURE)));
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const css = STYLE_SOURCES.map((file) => compactCss(read(file))).join('');
+        return deferStyleSheets(
+          html
+            .replace(STYLE_PLACEHOLDER, `<style>${css}</style>`)
+            .replace(PICTURE_PLACEHOLDER, inlinePicture(read(SPLASH_PICTURE))),
+        );
+      },
     },
   };
 }

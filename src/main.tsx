@@ -5,6 +5,7 @@ import { CrashBoundary } from './app/CrashBoundary';
 import { isNativePlatform, platform, quietly } from './app/platform';
 import { Shell } from './app/Shell';
 import { isEmbedded, runStartupLoads } from './app/startup';
+import { stylesReady } from './app/styles';
 
 const EMBEDDED_TEXT = 'Open Kelvora directly to continue.';
 
@@ -13,7 +14,7 @@ async function start(root: HTMLElement): Promise<void> {
     root.textContent = EMBEDDED_TEXT;
     return;
   }
-  await runStartupLoads();
+  await Promise.all([runStartupLoads(), stylesReady()]);
   createRoot(root).render(
     <StrictMode>
       <CrashBoundary>
