@@ -293,7 +293,7 @@ describe('expandLabLesson questions', () => {
     expect(formulaOf(other.questions)).toEqual(formulaOf(lesson.questions));
   });
 
-  it('fills the lesson and its briefing from the spec', () => {
+  it('fills the lesson and its briefing from its compact form', () => {
     expect({ ...lesson, questions: undefined }).toEqual({
       id: 'lab',
       title: 'A lab lesson',
