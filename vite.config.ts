@@ -32,6 +32,9 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // The whole catalogue is needed before the first screen, so it ships in the start-up
+    // chunk; `npm run bench` watches that chunk's size against its budget instead.
+    chunkSizeWarningLimit: 1000,
     sourcemap: false,
   },
 });
