@@ -56,7 +56,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'Dot product',
     String.raw`\mathbf{a} \cdot \mathbf{b} = \sum_{i=1}^{d} a_i \, b_i`,
     'Multiply two vectors coordinate by coordinate and add up the products.',
-    'Both vectors must have the same number of coordinates. The result is large and positive when long vectors point in similar directions.',
+    'Both vectors must have the same number of coordinates. The result is 0 for perpendicular vectors and large and positive when long vectors point in similar directions.',
     [
       ['a · b', 'The dot product, a single number that combines the two vectors.'],
       ['aᵢ', 'The i-th coordinate of the first vector.'],
@@ -74,8 +74,11 @@ export const formulaSources: readonly FormulaSource[] = [
     [
       ['ŷ', 'The model’s prediction for one example.'],
       ['b', 'The intercept (bias), the prediction when every feature is zero.'],
-      ['w', 'The weights, saying how much the prediction changes per unit of each feature.'],
-      ['x', 'The feature values of the example being predicted.'],
+      [
+        'w',
+        'The weight vector, one weight per feature; wᵀx multiplies each feature by its weight and adds up the products.',
+      ],
+      ['x', 'The feature vector, the feature values of the example being predicted.'],
     ],
     ['linear-algebra', 'mlcc'],
   ],
@@ -111,7 +114,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'gradient',
     'Gradient descent',
     String.raw`\theta \leftarrow \theta - \eta \, \nabla_{\theta} L(\theta)`,
-    'Move the parameters a small step against the gradient of the loss, the direction in which the loss falls fastest.',
+    'Move the parameters a small step against the gradient of the loss, that is, in the direction in which the loss falls fastest.',
     'The loss must be differentiable in the parameters. The learning rate must be small enough that steps do not overshoot, yet large enough that training makes progress.',
     [
       ['θ', 'The model’s parameters, replaced by their updated values at every step.'],
@@ -148,7 +151,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'lasso',
     'L1-regularized objective',
     String.raw`J(\mathbf{w}) = L(\mathbf{w}) + \lambda \, \lVert \mathbf{w} \rVert_1`,
-    'Add to the data loss a penalty of λ times the sum of the absolute weights, which pushes unhelpful weights to exactly zero.',
+    'Add to the data loss a penalty of λ times the sum of the absolute weights, which can push unhelpful weights to exactly zero.',
     'Scale the features first, because the penalty treats every weight alike. Among strongly correlated features it tends to keep one and drop the others, and which one it keeps can be arbitrary.',
     [
       ['J(w)', 'The total objective that training minimizes.'],
@@ -300,7 +303,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'K-Means objective',
     String.raw`J = \sum_{k=1}^{K} \sum_{\mathbf{x} \in C_k} \lVert \mathbf{x} - \boldsymbol{\mu}_k \rVert^2`,
     'Add up, over all clusters, the squared distance of every point to the center of its cluster; K-Means looks for clusters that make this total small.',
-    'K must be chosen in advance and the features scaled to comparable ranges. The algorithm only finds a local minimum, so it is usually run from several starting points.',
+    'K must be chosen in advance and the features scaled to comparable ranges. The algorithm is only guaranteed to reach a local minimum, so it is usually run from several starting points.',
     [
       ['J', 'The within-cluster sum of squares, where lower means tighter clusters.'],
       ['Cₖ', 'The set of points assigned to cluster k.'],
@@ -314,7 +317,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'ReLU activation',
     String.raw`\operatorname{ReLU}(z) = \max(0, z)`,
     'Pass positive inputs through unchanged and turn negative inputs into 0.',
-    'It is applied to each unit’s pre-activation separately, usually in the hidden layers. A unit whose input stays negative for every example gets no gradient and can stop learning, a problem known as a dead unit.',
+    'It is applied to each unit’s pre-activation separately, usually in the hidden layers. A unit whose input stays negative for every example gets no gradient and can stop learning for good; such a unit is called dead.',
     [
       ['ReLU(z)', 'The unit’s output after the activation, never negative.'],
       ['z', 'The pre-activation, the weighted sum the unit computes before the activation.'],
@@ -386,7 +389,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'Intersection over Union',
     String.raw`\operatorname{IoU} = \frac{\lvert A \cap B \rvert}{\lvert A \cup B \rvert}`,
     'Divide the area where two regions overlap by the area they cover together.',
-    'Use it to compare a predicted box or mask with the ground truth. It runs from 0 for no overlap to 1 for a perfect match, and detection benchmarks often count a prediction as correct from 0.5.',
+    'Use it to compare a predicted box or mask with the ground truth. It runs from 0 for no overlap to 1 for a perfect match, and detection benchmarks often count a prediction as correct when its IoU is 0.5 or more.',
     [
       ['IoU', 'The overlap score, from 0 for no overlap to 1 for a perfect match.'],
       ['A', 'The predicted region, a box or mask that is compared with the ground-truth region B.'],
