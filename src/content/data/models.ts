@@ -29,7 +29,7 @@ export const modelCards: readonly ModelCard[] = [
     limitations: [
       'Harder to explain than one tree, since hundreds of trees vote',
       'Large forests need more memory and predict more slowly',
-      'Cannot predict values outside the range seen in training',
+      'In regression, cannot predict beyond the range of targets seen in training',
     ],
     properties: [
       'An ensemble of decision trees trained on bootstrap samples',
@@ -72,7 +72,7 @@ export const modelCards: readonly ModelCard[] = [
     summary:
       'Predicts a number by adding up the input features, each multiplied by a weight learned from data.',
     keyIdea:
-      'The prediction is a weighted sum of the features plus a bias, so each weight says how much the prediction changes when its feature grows by one unit. Training picks the weights that make the squared errors between the predictions and the true values as small as possible.',
+      'The prediction is a weighted sum of the features plus a bias, so each weight says how much the prediction changes when its feature grows by one unit. Training picks the weights that make the mean squared error between the predictions and the true values as small as possible.',
     tags: ['Supervised', 'Regression', 'Numeric features'],
     bestUse: [
       'Forecasting numbers such as prices or demand',
@@ -85,7 +85,7 @@ export const modelCards: readonly ModelCard[] = [
       'Works well with little data when the trend is roughly straight',
     ],
     limitations: [
-      'Misses curved patterns unless you add such features yourself',
+      'Misses curved patterns unless you add curved features, such as squares, yourself',
       'Outliers pull the fitted line toward them',
       'Strongly correlated features make the weights unstable',
     ],
@@ -95,7 +95,7 @@ export const modelCards: readonly ModelCard[] = [
       'Has an exact closed-form solution',
     ],
     dataCompatibility: [
-      'Numeric features, and categories encoded as numbers',
+      'Numeric features, with categories one-hot encoded into 0/1 columns',
       'Data where effects add up roughly in a straight line',
       'Small datasets where simple models generalize best',
     ],
@@ -148,7 +148,7 @@ export const modelCards: readonly ModelCard[] = [
     properties: [
       'Splits greedily, choosing the best question one step at a time',
       'Depth and leaf size limits control its complexity',
-      'Each question tests a single feature against a threshold',
+      'Each question usually tests one feature against a threshold',
     ],
     dataCompatibility: [
       'Tables of numeric and categorical columns',
@@ -183,7 +183,7 @@ export const modelCards: readonly ModelCard[] = [
     summary:
       'Sorts unlabeled examples into k groups, each gathered around its average point, the centroid.',
     keyIdea:
-      'It places k centroids, assigns every point to its nearest centroid, then moves each centroid to the mean of the points assigned to it. These two steps repeat until the assignments stop changing, and neither step ever increases the total squared distance from points to their centroids.',
+      'It places k starting centroids, assigns every point to its nearest centroid, then moves each centroid to the mean of the points assigned to it. These two steps repeat until the assignments stop changing, and neither step ever increases the total squared distance from points to their centroids.',
     tags: ['Unsupervised', 'Clustering', 'Numeric features'],
     bestUse: [
       'Segmenting customers by behavior',
@@ -202,8 +202,8 @@ export const modelCards: readonly ModelCard[] = [
     ],
     properties: [
       'Minimizes the sum of squared distances within clusters',
-      'Gives every point to exactly one cluster',
-      'Reaches a local optimum, so it is usually run from several starts',
+      'Assigns every point to exactly one cluster',
+      'Settles in a local optimum that may not be the best, so it is usually run from several starts',
     ],
     dataCompatibility: [
       'Numeric features on comparable scales',
@@ -246,7 +246,7 @@ export const modelCards: readonly ModelCard[] = [
       'Spotting defects on a production line',
     ],
     strengths: [
-      'Fast enough for live video, even on small devices',
+      'Fast enough for live video, and small versions run on phones',
       'Locates and classifies many objects in one pass',
       'Sees the whole image, which cuts false alarms on background',
     ],
@@ -294,7 +294,7 @@ export const modelCards: readonly ModelCard[] = [
     summary:
       'A transformer that reads a text in both directions at once to understand each word in its context.',
     keyIdea:
-      'BERT is pretrained on huge amounts of text by hiding some of the words and learning to predict them from the words on both sides. Its contextual embeddings are then fine-tuned on a small labeled dataset for tasks such as classification or question answering.',
+      'BERT is pretrained on huge amounts of text by hiding some of the words and learning to predict them from the words on both sides. The pretrained model, usually with a small output layer added on top, is then fine-tuned on a small labeled dataset for tasks such as classification or question answering.',
     tags: ['Self-supervised', 'Language understanding', 'Text'],
     bestUse: [
       'Classifying text such as reviews or support tickets',
