@@ -67,7 +67,7 @@ export const glossary: readonly GlossaryTerm[] = [
   {
     term: 'weight',
     meaning:
-      'A learned number that says how strongly one input influences the output; large weights mean that input matters a lot.',
+      'A learned number that says how strongly one input influences the output; when the inputs are on similar scales, a larger weight means that input matters more.',
   },
   {
     term: 'loss',
@@ -77,7 +77,7 @@ export const glossary: readonly GlossaryTerm[] = [
   {
     term: 'gradient',
     meaning:
-      'The direction and steepness of the loss’s change when each parameter is nudged, which tells training which way to adjust the parameters.',
+      'The direction in which the loss rises fastest when the parameters are nudged, and how steeply, so training steps the opposite way to lower the loss.',
   },
   {
     term: 'gradient descent',
@@ -168,7 +168,7 @@ export const glossary: readonly GlossaryTerm[] = [
   {
     term: 'neuron',
     meaning:
-      'One unit of a neural network: it multiplies its inputs by weights, adds them up and passes the sum through an activation function.',
+      'One unit of a neural network: it multiplies its inputs by weights, adds them up with a bias and passes the sum through an activation function.',
   },
   {
     term: 'activation function',
@@ -200,7 +200,7 @@ export const glossary: readonly GlossaryTerm[] = [
   {
     term: 'token',
     meaning:
-      'A small piece of text, such as a word, part of a word or a punctuation mark, that a language model reads and writes one at a time.',
+      'A small piece of text, such as a word, part of a word or a punctuation mark; language models read text as tokens and write their answers one token at a time.',
   },
   {
     term: 'embedding',
@@ -243,7 +243,7 @@ export const glossary: readonly GlossaryTerm[] = [
   {
     term: 'variational autoencoder',
     meaning:
-      'A generative model that compresses each input into a small random code and learns to rebuild inputs from such codes, so new codes give new samples.',
+      'A generative model that maps each input to a small cloud of possible codes and learns to rebuild the input from a code drawn there, so codes drawn at random give new samples.',
     aliases: ['vae'],
   },
   {
