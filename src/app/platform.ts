@@ -17,6 +17,8 @@ export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 export type HapticPulse =
   | { kind: 'impact'; style: 'light' | 'medium' | 'heavy' }
   | { kind: 'notification'; type: 'success' | 'warning' | 'error' }
+  /** The tick of a selection changing. */
+  | { kind: 'selection' }
   | { kind: 'vibrate'; ms: number };
 
 export interface ScheduledNotification {
@@ -150,6 +152,11 @@ export const nativePlatform: Platform = {
         return Haptics.notification({ type: NOTIFY[pulse.type] });
       case 'vibrate':
         return Haptics.vibrate({ duration: pulse.ms });
+      case 'selection':
+        // A selection tick needs an open selection gesture on iOS.
+        await Haptics.selectionStart();
+        await Haptics.selectionChanged();
+        return Haptics.selectionEnd();
     }
   },
   onBackButton: (handler) => listen(() => App.addListener('backButton', () => handler())),

@@ -68,8 +68,7 @@ export const FEEDBACK_HAPTICS: Readonly<Record<FeedbackEvent, HapticPulse>> = {
   reward: success,
   wrong: { kind: 'notification', type: 'error' },
   combo: { kind: 'impact', style: 'medium' },
-  // The platform layer has no selection tick; a light impact is the nearest pulse it offers.
-  select: { kind: 'impact', style: 'light' },
+  select: { kind: 'selection' },
   tap: { kind: 'impact', style: 'light' },
 };
 

@@ -167,6 +167,21 @@ describe('playFeedback', () => {
     );
   });
 
+  it.each([
+    ['tap', { kind: 'impact', style: 'light' }],
+    ['select', { kind: 'selection' }],
+    ['correct', { kind: 'notification', type: 'success' }],
+    ['wrong', { kind: 'notification', type: 'error' }],
+    ['combo', { kind: 'impact', style: 'medium' }],
+    ['complete', { kind: 'notification', type: 'success' }],
+    ['reward', { kind: 'notification', type: 'success' }],
+  ] as const)('%s sends its own pulse on the phone', async (event, pulse) => {
+    const feedback = await setUp({ sound: false, native: true });
+    feedback.playFeedback(event);
+    feedback.restore();
+    expect(feedback.pulses).toEqual([pulse]);
+  });
+
   it('mixes both tones of a perfect round and sends two success pulses', async () => {
     const { playFeedback, pulses, restore } = await setUp({ native: true });
     playFeedback('complete');
