@@ -9,16 +9,9 @@ import type {
   SingleChoiceQuestion,
 } from '../content/types';
 import { correctAnswerText, isCorrectAnswer, isValidAnswer, parseNumericAnswer } from './answers';
+import { questionCore } from '../test/questions';
 
-const core = {
-  id: 'q',
-  conceptId: 'q',
-  prompt: 'Prompt',
-  explanation: 'Explanation',
-  highlight: '',
-  sourceIds: [],
-  difficulty: 1,
-};
+const core = questionCore;
 const options = ['Alpha', 'Beta', 'Gamma', 'Delta'];
 const single = (answer = 2): SingleChoiceQuestion => ({ ...core, options, answer });
 const multi = (answer: number[] = [0, 2]): MultiQuestion => ({

@@ -12,16 +12,9 @@ import { devFreeze } from '../state/freeze';
 import { correctAnswerText, isCorrectAnswer } from './answers';
 import { fnv1a32 } from './hash';
 import { orderOptions, rotateLeft } from './optionOrder';
+import { questionCore } from '../test/questions';
 
-const core = {
-  id: 'q',
-  conceptId: 'q',
-  prompt: 'Pick one.',
-  explanation: 'Because.',
-  highlight: '',
-  sourceIds: [],
-  difficulty: 1,
-};
+const core = questionCore;
 const single = (over: Partial<SingleChoiceQuestion> = {}): SingleChoiceQuestion =>
   devFreeze({ ...core, options: ['A', 'B', 'C', 'D'], answer: 0, ...over });
 

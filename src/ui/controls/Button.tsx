@@ -1,5 +1,6 @@
 import type { ButtonHTMLAttributes, ReactNode } from 'react';
 import './controls.css';
+import { classNames } from '../classNames';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'quiet';
 
@@ -9,7 +10,7 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
 }
 
 export function Button({ children, variant = 'primary', className, type, ...rest }: ButtonProps) {
-  const classes = ['button', `button--${variant}`, className].filter(Boolean).join(' ');
+  const classes = classNames('button', `button--${variant}`, className);
   return (
     <button type={type ?? 'button'} className={classes} {...rest}>
       {children}

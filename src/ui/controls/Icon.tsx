@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { IconKind } from '../../content/types';
 import './controls.css';
+import { classNames } from '../classNames';
 
 const DRAWINGS: Record<IconKind, ReactNode> = {
   tree: (
@@ -83,9 +84,13 @@ export interface IconTileProps {
 }
 
 export function IconTile({ kind, active = false, small = false }: IconTileProps) {
-  const classes = ['icon-tile', active && 'icon-tile--active', small && 'icon-tile--small'];
+  const classes = classNames(
+    'icon-tile',
+    active && 'icon-tile--active',
+    small && 'icon-tile--small',
+  );
   return (
-    <span className={classes.filter(Boolean).join(' ')}>
+    <span className={classes}>
       <Icon kind={kind} />
     </span>
   );

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { CloseGlyph } from '../glyphs';
 import './controls.css';
+import { classNames } from '../classNames';
 
 export interface ModalDialogProps {
   title: string;
@@ -58,7 +59,7 @@ export function ModalDialog({ title, children, onClose, className }: ModalDialog
   return (
     <dialog
       ref={ref}
-      className={['modal', className].filter(Boolean).join(' ')}
+      className={classNames('modal', className)}
       aria-labelledby={titleId}
       onCancel={onCancel}
       onClick={onBackdropClick}

@@ -1,4 +1,5 @@
 import './controls.css';
+import { classNames } from '../classNames';
 
 export interface ProgressBarProps {
   value: number;
@@ -15,7 +16,7 @@ export function progressFraction(value: number, max: number): number {
 export function ProgressBar({ value, max = 100, label, className }: ProgressBarProps) {
   return (
     <div
-      className={['progress-bar', className].filter(Boolean).join(' ')}
+      className={classNames('progress-bar', className)}
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}

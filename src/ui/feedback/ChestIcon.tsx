@@ -1,4 +1,5 @@
 import './ChestIcon.css';
+import { classNames } from '../classNames';
 
 export interface ChestIconProps {
   readonly open?: boolean;
@@ -7,10 +8,14 @@ export interface ChestIconProps {
 
 /** A treasure chest whose lid swings up on its hinge when opened. */
 export function ChestIcon({ open = false, className }: ChestIconProps) {
-  const classes = ['chest-icon', open ? 'chest-icon--open' : 'chest-icon--closed', className];
+  const classes = classNames(
+    'chest-icon',
+    open ? 'chest-icon--open' : 'chest-icon--closed',
+    className,
+  );
   return (
     <svg
-      className={classes.filter(Boolean).join(' ')}
+      className={classes}
       viewBox="0 0 64 56"
       width="64"
       height="56"

@@ -1,4 +1,5 @@
 import './FlameIcon.css';
+import { classNames } from '../classNames';
 
 export interface FlameIconProps {
   readonly lit?: boolean;
@@ -7,10 +8,10 @@ export interface FlameIconProps {
 
 /** The streak flame: warm and flickering when lit, grey and still when out. */
 export function FlameIcon({ lit = true, className }: FlameIconProps) {
-  const classes = ['flame-icon', lit ? 'flame-icon--lit' : 'flame-icon--out', className];
+  const classes = classNames('flame-icon', lit ? 'flame-icon--lit' : 'flame-icon--out', className);
   return (
     <svg
-      className={classes.filter(Boolean).join(' ')}
+      className={classes}
       viewBox="0 0 40 48"
       width="40"
       height="48"
