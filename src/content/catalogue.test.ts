@@ -97,7 +97,10 @@ function questionProblems(q: Question, conceptId: string, sources: readonly stri
   if (!('options' in q) || q.options.length !== 4) fail('does not have four options');
   else if (new Set(q.options).size !== 4) fail('repeats an option');
   if (q.kind === 'multi') {
-    if (JSON.stringify(q.answer) !== '[0,1]') fail(`multi answer ${JSON.stringify(q.answer)}`);
+    // Two true statements, one of them first: [0, 1], [0, 2] or [0, 3], so that the option
+    // shuffle can move the pair to any two places.
+    if (!['[0,1]', '[0,2]', '[0,3]'].includes(JSON.stringify(q.answer)))
+      fail(`multi answer ${JSON.stringify(q.answer)}`);
     if (q.hint !== MULTI_HINT) fail('multi without the multi hint');
   } else {
     const key = q.answer;
