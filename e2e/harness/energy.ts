@@ -13,7 +13,7 @@ import {
   subscribeEnergy,
   type EnergyRecord,
 } from '../../src/state/energy';
-import { dayKeyOf } from '../../src/state/ids';
+import { dayKeyOf } from '../../src/lib/days';
 
 export interface EnergyHarness {
   /** Settles once the ledger is loaded and the refresh triggers run. */

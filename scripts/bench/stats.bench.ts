@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDaysToKey, type DayKey } from '../../src/state/ids';
+import { addDaysToKey, type DayKey } from '../../src/lib/days';
 import {
   defaultProgress,
   sanitizeProgress,

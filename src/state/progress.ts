@@ -2,16 +2,8 @@
  * The learner's one stored record. Every stored copy is validated field by field
  * when read and again before it is written; validation never throws.
  */
-import {
-  dayKeyOf,
-  ID_LIST_LIMIT,
-  isDayKey,
-  isSafeId,
-  sanitizeIdList,
-  sanitizeName,
-  type DayKey,
-  type SafeId,
-} from './ids';
+import { dayKeyOf, isDayKey, type DayKey } from '../lib/days';
+import { ID_LIST_LIMIT, isSafeId, sanitizeIdList, sanitizeName, type SafeId } from './ids';
 import { sanitizeReviews, type ReviewMap } from './reviews';
 import { devFreeze } from './freeze';
 import { isIntegerIn, isPlainObject, parseJson, readKey, writeKey } from './storage';

@@ -5,7 +5,7 @@
  */
 import { discoveredModels } from '../content/models';
 import { fnv1a32 } from '../lesson/hash';
-import { dayKeyOf, isDayKey, type DayKey } from './ids';
+import { dayKeyOf, isDayKey, type DayKey } from '../lib/days';
 import { isPassing, type DailyActivity, type ProgressRecord, type SessionEntry } from './progress';
 import { dailyChestClaimId, questClaimId, WEEKLY_ACTIVE_DAYS, weeklyClaimId } from './rewards';
 import { progressStats } from './stats';

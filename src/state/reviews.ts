@@ -1,12 +1,6 @@
 import type { Lesson } from '../content/types';
-import {
-  addCalendarDays,
-  calendarDaysBetween,
-  dayKeyOf,
-  isCalendarDate,
-  isSafeId,
-  type SafeId,
-} from './ids';
+import { addCalendarDays, calendarDaysBetween, dayKeyOf, isCalendarDate } from '../lib/days';
+import { isSafeId, type SafeId } from './ids';
 import type { ProgressRecord } from './progress';
 import { isIntegerIn, isPlainObject } from './storage';
 

@@ -1,5 +1,6 @@
 import { devFreeze } from './freeze';
-import { addDaysToKey, isSafeId } from './ids';
+import { addDaysToKey } from '../lib/days';
+import { isSafeId } from './ids';
 import { defaultProgress, type BonusEntry, type ProgressRecord } from './progress';
 import {
   claimReward,

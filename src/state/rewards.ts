@@ -2,7 +2,8 @@
  * Every reward — a quest, a chest, the weekly quest, the weekly freeze grant —
  * is recorded by `claimReward` under a claim id whose text makes it claimable once.
  */
-import { dayKeyOf, ID_LIST_LIMIT, isDayKey, isSafeId, type DayKey, type SafeId } from './ids';
+import { dayKeyOf, isDayKey, type DayKey } from '../lib/days';
+import { ID_LIST_LIMIT, isSafeId, type SafeId } from './ids';
 import { LIMITS, type BonusEntry, type ProgressRecord } from './progress';
 import { isIntegerIn } from './storage';
 import type { WeekKey } from './streaks';

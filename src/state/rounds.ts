@@ -2,7 +2,8 @@
  * A finished round becomes part of the record: its XP, the lesson's best score
  * and completion, the day's best answer run, and the review memory.
  */
-import { dayKeyOf, isDayKey, isSafeId, type SafeId } from './ids';
+import { dayKeyOf, isDayKey } from '../lib/days';
+import { isSafeId, type SafeId } from './ids';
 import {
   emptyDailyActivity,
   FIRST_PASS_BONUS,

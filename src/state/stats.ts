@@ -3,7 +3,7 @@
  * them. Called on every render, so it reads `sessions` once and walks the days
  * as sorted integers, never rescanning the rounds per day.
  */
-import { dayKeyOf, type DayKey } from './ids';
+import { dayKeyOf, type DayKey } from '../lib/days';
 import { isPassing, type ProgressRecord } from './progress';
 import { roundPercent } from './rounds';
 import {

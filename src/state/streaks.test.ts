@@ -1,5 +1,5 @@
 import { devFreeze } from './freeze';
-import { addDaysToKey } from './ids';
+import { addDaysToKey } from '../lib/days';
 import { defaultProgress, type ProgressRecord, type SessionEntry } from './progress';
 import { progressStats } from './stats';
 import {

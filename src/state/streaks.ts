@@ -3,7 +3,16 @@
  * covers one missed day. Nothing here is stored: streaks are walked afresh from
  * the days of `sessions` and `frozenDays`.
  */
-import { addDaysToKey, dayKeyOf, isDayKey, type DayKey } from './ids';
+import {
+  addDaysToKey,
+  dayKeyOf,
+  dayNumber,
+  dayOfNumber,
+  isDayKey,
+  isoWeekOf,
+  weekdayOf,
+  type DayKey,
+} from '../lib/days';
 import { LIMITS, type ProgressRecord } from './progress';
 import { claimReward, weeklyFreezeClaimId } from './rewards';
 
@@ -30,53 +39,11 @@ const LABELS_FROM_MONDAY: readonly WeekdayLabel[] = [
   'Sun',
 ];
 
-const MS_PER_DAY = 86_400_000;
-
-// Calendar days as integers (0 is 1970-01-01): neighbouring local dates are plain
-// calendar arithmetic, free of clock changes. Read digit by digit, since this runs
-// for every distinct day of the rounds on every render.
-function dayNumber(day: DayKey): number {
-  const year =
-    day.charCodeAt(0) * 1000 +
-    day.charCodeAt(1) * 100 +
-    day.charCodeAt(2) * 10 +
-    day.charCodeAt(3) -
-    48 * 1111;
-  const month = day.charCodeAt(5) * 10 + day.charCodeAt(6) - 48 * 11;
-  const date = day.charCodeAt(8) * 10 + day.charCodeAt(9) - 48 * 11;
-  // Days from the civil date, counting years from March so leap days fall last.
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + date - 1;
-  const dayOfEra =
-    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146_097 + dayOfEra - 719_468;
-}
-
-function pad(n: number, width: number): string {
-  return String(n).padStart(width, '0');
-}
-
-function dayOfNumber(n: number): DayKey {
-  const date = new Date(n * MS_PER_DAY);
-  return `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}`;
-}
-
-/** Monday 0 to Sunday 6; day 0 was a Thursday. */
-function weekdayOf(n: number): number {
-  return (((n + 3) % 7) + 7) % 7;
-}
-
 export function isoWeekKey(now: Date): WeekKey {
   const today = dayKeyOf(now);
   if (today === '') return '';
-  const n = dayNumber(today);
-  // The ISO year is that of the week's Thursday; week 1 holds the year's first Thursday.
-  const thursday = n - weekdayOf(n) + 3;
-  const year = new Date(thursday * MS_PER_DAY).getUTCFullYear();
-  const week = Math.floor((thursday - Date.UTC(year, 0, 1) / MS_PER_DAY) / 7) + 1;
-  return `${pad(year, 4)}-W${pad(week, 2)}`;
+  const { year, week } = isoWeekOf(dayNumber(today));
+  return `${String(year).padStart(4, '0')}-W${String(week).padStart(2, '0')}`;
 }
 
 /** The seven days, Monday to Sunday, of the week that holds the local date of `now`. */

@@ -3,6 +3,7 @@
  * cleared: the ids of the rounds charged per day, held in memory for the run and
  * persisted in the indexed store and, on the phone, the native preferences store.
  */
+import { isDayKey } from '../../lib/days';
 import { isNativePlatform, platform } from '../../app/platform';
 import { devFreeze } from '../freeze';
 import { isPlainObject, parseJson } from '../storage';
@@ -21,8 +22,6 @@ const LOAD_TIMEOUT_MS = 1500;
 const SYNC_TIMEOUT_MS = 500;
 const WRITE_TIMEOUT_MS = 1500;
 
-const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
-
 let memory: EnergyLedger = devFreeze({});
 
 function uniqueLast(ids: readonly string[]): string[] {
@@ -34,8 +33,7 @@ export function sanitizeLedger(value: unknown): EnergyLedger {
   if (!isPlainObject(value)) return devFreeze(ledger);
   for (const day of Object.keys(value)) {
     const ids = value[day];
-    if (DAY_FORM.test(day) && Array.isArray(ids))
-      ledger[day] = uniqueLast(ids.filter(isRoundIdText));
+    if (isDayKey(day) && Array.isArray(ids)) ledger[day] = uniqueLast(ids.filter(isRoundIdText));
   }
   return devFreeze(ledger);
 }
@@ -129,7 +127,7 @@ export function syncLedger(): Promise<void> {
  * promise settles when the writes have finished or given up; it never rejects.
  */
 export function addToLedger(day: string, roundId: string): Promise<void> {
-  if (!DAY_FORM.test(day) || !isRoundIdText(roundId)) return Promise.resolve();
+  if (!isDayKey(day) || !isRoundIdText(roundId)) return Promise.resolve();
   absorb(sanitizeLedger({ [day]: [roundId] }));
   const writes: Promise<unknown>[] = [
     updateLedgerItem((stored) => mergeLedger(sanitizeLedger(stored), memory)),

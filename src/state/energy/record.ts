@@ -3,7 +3,7 @@
  * Times come in as `now`; the record's `clock` is epoch milliseconds.
  */
 import { devFreeze } from '../freeze';
-import { dayKeyOf } from '../ids';
+import { dayKeyOf, isDayKey } from '../../lib/days';
 import { isIntegerIn, isPlainObject } from '../storage';
 import { energySeal, verifyEnergySeal } from './seal';
 
@@ -35,8 +35,6 @@ export type StoredEnergy =
   | { readonly kind: 'missing' }
   | { readonly kind: 'corrupt' }
   | { readonly kind: 'valid'; readonly record: EnergyRecord };
-
-const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
 
 export function isValidClock(value: unknown): value is number {
   return (
@@ -82,7 +80,7 @@ export function validateEnergy(value: unknown, now: Date): EnergyRecord {
     value.version !== 2 ||
     !isIntegerIn(value.used, 0, MAX_USED) ||
     typeof value.day !== 'string' ||
-    !DAY_FORM.test(value.day) ||
+    !isDayKey(value.day) ||
     !isValidClock(value.clock)
   ) {
     return emptyEnergy(now);

@@ -4,7 +4,7 @@
  * rounds under the cross-window lock.
  */
 import { currentSettings } from '../settings';
-import { dayKeyOf } from '../ids';
+import { dayKeyOf } from '../../lib/days';
 import { loadProgress } from '../progress';
 import { readKey, writeKey } from '../storage';
 import { devFreeze } from '../freeze';
