@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/features';
 import { CrashBoundary } from './app/CrashBoundary';
-import { isNativePlatform, platform, quietly } from './app/platform';
+import { isNativePlatform, platform, quietly } from './platform';
 import { Shell } from './app/Shell';
 import { isEmbedded, runStartupLoads } from './app/startup';
 import { stylesReady } from './app/styles';

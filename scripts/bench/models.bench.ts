@@ -1,11 +1,7 @@
 import { describe } from 'vitest';
 import { pathCatalogue } from '../../src/content/catalogue';
-import {
-  buildModelConceptMap,
-  discoveredModels,
-  modelConceptMap,
-  modelUnlocksBetween,
-} from '../../src/content/models';
+import { buildModelConceptMap, modelConceptMap } from '../../src/content/models';
+import { discoveredModels, modelUnlocksBetween } from '../../src/state/discovery';
 import type { LearningPath } from '../../src/content/types';
 import { defaultProgress, type ProgressRecord } from '../../src/state/progress';
 import type { ReviewEntry } from '../../src/state/reviews';

@@ -7,7 +7,7 @@ import {
   type ShellApi,
 } from './extensions';
 import { navigate } from './navigation';
-import { installPlatform, webPlatform, type Platform } from './platform';
+import { installPlatform, webPlatform, type Platform } from '../platform';
 import { Shell, TOAST_MS } from './Shell';
 import { BACK_EVENT } from './backKey';
 

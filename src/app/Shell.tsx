@@ -9,7 +9,7 @@ import { attached, type ProgressChange, type RouteProps, type ShellApi } from '.
 import { currentRoute, navigate, rememberRoute, rememberedRoute } from './navigation';
 import { NavItems } from './NavItems';
 import { NotFound } from './NotFound';
-import { isNativePlatform, platform } from './platform';
+import { isNativePlatform, platform } from '../platform';
 import {
   HOME_SCREENS,
   layoutOf,

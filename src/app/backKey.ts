@@ -1,4 +1,4 @@
-import { platform, quietly } from './platform';
+import { platform, quietly } from '../platform';
 import type { Route } from './routes';
 
 export const BACK_EVENT = 'kelvora:back';

@@ -1,4 +1,4 @@
-import { isNativePlatform, platform, quietly } from './platform';
+import { isNativePlatform, platform, quietly } from '../platform';
 
 const HTTPS = /^https:\/\//i;
 

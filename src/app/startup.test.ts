@@ -1,5 +1,5 @@
 import { addStartupLoad, clearAttachments } from './extensions';
-import { installPlatform, webPlatform } from './platform';
+import { installPlatform, webPlatform } from '../platform';
 import { runStartupLoads, startupRestore } from './startup';
 
 afterEach(() => clearAttachments());

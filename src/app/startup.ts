@@ -2,7 +2,7 @@ import { PROGRESS_KEY } from '../state/progress';
 import { SETTINGS_KEY } from '../state/settings';
 import { readKey, writeKey } from '../state/storage';
 import { attached } from './extensions';
-import { isNativePlatform, platform } from './platform';
+import { isNativePlatform, platform } from '../platform';
 
 /** True when another document shows the app inside a frame. */
 export function isEmbedded(): boolean {

@@ -1,5 +1,5 @@
 /** The one list of all learning paths, built once at start and read-only for the whole run. */
-import { devFreeze } from '../state/freeze';
+import { devFreeze } from '../lib/freeze';
 import { labPaths } from './labPaths';
 import { assembleMainPaths } from './mainPaths';
 import type { LearningPath, Lesson } from './types';

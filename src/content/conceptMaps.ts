@@ -3,7 +3,6 @@
  * order, each with the path it was first met in. Model cards and the formula lab both
  * reveal themselves one concept at a time from these.
  */
-import type { ProgressRecord } from '../state/progress';
 import type { LearningPath, Lesson, Question } from './types';
 
 export type ConceptMap = ReadonlyMap<string, ReadonlyMap<string, string>>;
@@ -33,23 +32,4 @@ export function buildConceptMap(
     }
   }
   return map;
-}
-
-/**
- * Concepts the learner has met: answered in a finished round (right or wrong, the
- * review entry exists) or taught by a path skipped at onboarding.
- */
-export function countLearnedConcepts(
-  progress: ProgressRecord,
-  concepts: ReadonlyMap<string, string> | undefined,
-): number {
-  if (concepts === undefined) return 0;
-  const skipped = new Set(progress.skippedPaths);
-  let learned = 0;
-  for (const [conceptId, pathId] of concepts) {
-    if (Object.prototype.hasOwnProperty.call(progress.reviews, conceptId) || skipped.has(pathId)) {
-      learned += 1;
-    }
-  }
-  return learned;
 }

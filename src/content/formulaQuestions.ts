@@ -3,40 +3,9 @@
  * discovery (./formulas), which reads the path catalogue: the lab lessons that make up
  * that catalogue are themselves built from these generators.
  */
-import { rotateLeft } from '../lesson/optionOrder';
+import { rotateLeft } from '../lib/optionOrder';
 import { formulaSources } from './data/formulas';
-import type { FormulaQuestion, NumericQuestion } from './types';
-
-export interface FormulaTerm {
-  /** Plain-text notation with Unicode sub- and superscripts, such as “xᵢ” or “σ²”. */
-  readonly symbol: string;
-  readonly meaning: string;
-}
-
-export interface Formula {
-  readonly id: string;
-  readonly title: string;
-  /** TeX source, typeset in display style. */
-  readonly tex: string;
-  /** One sentence saying in words what the formula does. */
-  readonly reading: string;
-  /** When the formula applies or what must hold. */
-  readonly condition: string;
-  /** The symbols in teaching order: the learner’s known symbols are always the first ones. */
-  readonly terms: readonly FormulaTerm[];
-  readonly sourceIds: readonly string[];
-}
-
-/** The compact form formulas are written in: (id, title, tex, reading, condition, symbols, sources). */
-export type FormulaSource = readonly [
-  id: string,
-  title: string,
-  tex: string,
-  reading: string,
-  condition: string,
-  terms: readonly (readonly [symbol: string, meaning: string])[],
-  sourceIds: readonly string[],
-];
+import type { Formula, FormulaQuestion, FormulaSource, NumericQuestion } from './types';
 
 export function formulaFromSource([
   id,

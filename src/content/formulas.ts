@@ -1,13 +1,11 @@
 /**
- * The formula catalogue and its discovery rules: a formula’s symbols reveal themselves one
- * per concept the learner has met. Nothing of that is stored; it is worked out from the
- * review memory and the skipped paths whenever it is shown.
+ * The formula catalogue and its concept map: which concepts of the catalogue teach each
+ * formula. The rules that reveal a formula's symbols to the learner read this map.
  */
-import type { ProgressRecord } from '../state/progress';
 import { pathCatalogue } from './catalogue';
-import { buildConceptMap, countLearnedConcepts, type ConceptMap } from './conceptMaps';
-import { formulaCatalogue, type Formula } from './formulaQuestions';
-import type { LearningPath } from './types';
+import { buildConceptMap, type ConceptMap } from './conceptMaps';
+import { formulaCatalogue } from './formulaQuestions';
+import type { Formula, LearningPath } from './types';
 
 export {
   formulaById,
@@ -16,7 +14,6 @@ export {
   formulaSymbolQuestions,
   hasCalculationRule,
 } from './formulaQuestions';
-export type { Formula, FormulaTerm } from './formulaQuestions';
 
 /** For each formula id, its concept ids in catalogue order, each with the path it was first met in. */
 export type FormulaConceptMap = ConceptMap;
@@ -34,55 +31,3 @@ export function buildFormulaConceptMap(
 }
 
 export const formulaConceptMap: FormulaConceptMap = buildFormulaConceptMap(pathCatalogue);
-
-export function learnedFormulaConcepts(
-  progress: ProgressRecord,
-  formulaId: string,
-  conceptMap: FormulaConceptMap = formulaConceptMap,
-): number {
-  return countLearnedConcepts(progress, conceptMap.get(formulaId));
-}
-
-/**
- * How many symbols are revealed. It counts concepts, not which ones: answering only a
- * calculation question reveals the first symbol, and the known ones are always the first.
- */
-export function knownSymbols(
-  progress: ProgressRecord,
-  formula: Formula,
-  conceptMap: FormulaConceptMap = formulaConceptMap,
-): number {
-  return Math.min(formula.terms.length, learnedFormulaConcepts(progress, formula.id, conceptMap));
-}
-
-export function isFormulaDiscovered(
-  progress: ProgressRecord,
-  formula: Formula,
-  conceptMap: FormulaConceptMap = formulaConceptMap,
-): boolean {
-  return knownSymbols(progress, formula, conceptMap) >= 1;
-}
-
-export interface FormulaUnlock {
-  readonly formula: Formula;
-  /** The formula was undiscovered before and is discovered after. */
-  readonly discovered: boolean;
-  /** How many symbols were revealed between the two records. */
-  readonly symbols: number;
-}
-
-/** What a round added to the formula lab: one row per formula that revealed symbols, in catalogue order. */
-export function formulaUnlocksBetween(
-  before: ProgressRecord,
-  after: ProgressRecord,
-  conceptMap: FormulaConceptMap = formulaConceptMap,
-): readonly FormulaUnlock[] {
-  const rows: FormulaUnlock[] = [];
-  for (const formula of formulaCatalogue) {
-    const from = knownSymbols(before, formula, conceptMap);
-    const to = knownSymbols(after, formula, conceptMap);
-    if (to <= from) continue;
-    rows.push({ formula, discovered: from === 0, symbols: to - from });
-  }
-  return rows;
-}

@@ -13,10 +13,9 @@ import {
   termRegistry,
   termSlug,
   termStopWords,
-  type GlossaryTerm,
   type TermMatcher,
-  type TermSegment,
 } from './glossary';
+import type { GlossaryTerm, TermSegment } from './types';
 import type { LearningPath, Lesson } from './types';
 
 function lesson(id: string, terms: readonly string[]): Lesson {

@@ -3,33 +3,10 @@
  * lab lessons teach in their briefings, one search pattern over every spelling, and the
  * split of any text into plain pieces and term links. Built once at start, never changed.
  */
-import { devFreeze } from '../state/freeze';
+import { devFreeze } from '../lib/freeze';
 import { pathCatalogue } from './catalogue';
 import { glossary } from './data/glossary';
-import type { LearningPath } from './types';
-
-export interface GlossaryTerm {
-  /** Written in lower case. */
-  readonly term: string;
-  readonly meaning: string;
-  /** Other spellings, such as an abbreviation. */
-  readonly aliases?: readonly string[];
-}
-
-export interface TermEntry {
-  readonly id: string;
-  /** As first registered: glossary terms in lower case, lesson terms as the briefing writes them. */
-  readonly term: string;
-  readonly meaning: string;
-  /** The first lesson, in catalogue order, whose briefing teaches the term. */
-  readonly lessonId?: string;
-}
-
-/** A piece of a text; a piece with a term id is a link. */
-export interface TermSegment {
-  readonly text: string;
-  readonly termId?: string;
-}
+import type { GlossaryTerm, LearningPath, TermEntry, TermSegment } from './types';
 
 /** How many different terms one text links unless the caller says otherwise. */
 export const DEFAULT_TERM_LIMIT = 3;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { orderOptions } from '../lesson/optionOrder';
+import { orderOptions } from '../lib/optionOrder';
 import { formulaCalcQuestions, formulaSymbolQuestions } from './formulaQuestions';
 import { expandLabLesson, lowerFirstLetter } from './labExpansion';
-import type { LabCheck, LabLessonSpec } from './labTypes';
+import type { LabCheck, LabLessonSpec } from './types';
 import type { Question } from './types';
 
 const TERMS: LabLessonSpec['terms'] = [

@@ -3,9 +3,9 @@
  * generated questions. The pool’s order is visible behaviour, since a lesson’s first round
  * plays its first questions as arranged here.
  */
-import { orderOptions, rotateLeft } from '../lesson/optionOrder';
+import { orderOptions, rotateLeft } from '../lib/optionOrder';
 import { formulaCalcQuestions, formulaSymbolQuestions } from './formulaQuestions';
-import type { LabLessonSpec } from './labTypes';
+import type { LabLessonSpec } from './types';
 import type {
   Lesson,
   MatchQuestion,

@@ -3,7 +3,7 @@ import { isCorrectAnswer } from '../lesson/answers';
 import { lessonById, pathCatalogue } from './catalogue';
 import { formulaById, formulaCalcQuestions, formulaCatalogue, formulaConceptMap } from './formulas';
 import { labPathSpecs, labPaths } from './labPaths';
-import type { LabLessonSpec } from './labTypes';
+import type { LabLessonSpec } from './types';
 import type { Lesson, Question } from './types';
 
 interface LabPathRow {

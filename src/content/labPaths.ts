@@ -11,7 +11,7 @@ import { transformerLabPath } from './data/lab/transformerLab';
 import { unsupervisedLabPath } from './data/lab/unsupervisedLab';
 import { visionLabPath } from './data/lab/visionLab';
 import { expandLabLesson } from './labExpansion';
-import type { LabPathSpec } from './labTypes';
+import type { LabPathSpec } from './types';
 import type { LearningPath } from './types';
 
 /** The lab paths as written, in catalogue order. */

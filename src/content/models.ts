@@ -1,52 +1,11 @@
 /**
- * The model library and its discovery rules: a card opens one section per
- * concept the learner has met about the model. Nothing of a card's state is
- * stored; it is worked out from the review memory and the skipped paths.
+ * The model library: the six cards, their sections in unlocking order, and the concept map
+ * that says which concepts of the catalogue teach each model.
  */
-import type { ProgressRecord } from '../state/progress';
 import { pathCatalogue } from './catalogue';
-import { buildConceptMap, countLearnedConcepts, type ConceptMap } from './conceptMaps';
+import { buildConceptMap, type ConceptMap } from './conceptMaps';
 import { modelCards } from './data/models';
-import type { IconKind, LearningPath } from './types';
-
-export type CharacteristicLabel = 'Flexibility' | 'Interpretability' | 'Training speed';
-
-export interface ModelCharacteristic {
-  readonly label: CharacteristicLabel;
-  /** 1 to 5, shown as filled dots out of five. */
-  readonly value: number;
-  readonly description: string;
-}
-
-export interface ModelCard {
-  readonly id: string;
-  readonly name: string;
-  readonly family: string;
-  readonly icon: IconKind;
-  readonly summary: string;
-  readonly keyIdea: string;
-  /** Learning type, task and data, in that order. */
-  readonly tags: readonly string[];
-  readonly bestUse: readonly string[];
-  readonly strengths: readonly string[];
-  readonly limitations: readonly string[];
-  readonly properties: readonly string[];
-  readonly dataCompatibility: readonly string[];
-  /** Flexibility, Interpretability and Training speed, in that order. */
-  readonly characteristics: readonly ModelCharacteristic[];
-  readonly comparison: string;
-}
-
-/** The sections of a card, in the order they unlock. */
-export type CardSection =
-  | 'overview'
-  | 'uses'
-  | 'strengths'
-  | 'limitations'
-  | 'properties'
-  | 'data'
-  | 'ratings'
-  | 'comparison';
+import type { CardSection, LearningPath, ModelCard } from './types';
 
 const SECTION_TITLES: Readonly<Record<CardSection, string>> = {
   overview: 'Overview',
@@ -113,66 +72,3 @@ export function buildModelConceptMap(
 }
 
 export const modelConceptMap: ModelConceptMap = buildModelConceptMap(pathCatalogue);
-
-/**
- * Concepts of the model the learner has met: answered in a finished round (right or
- * wrong, the review entry exists) or taught by a path skipped at onboarding.
- */
-export function learnedModelConcepts(
-  progress: ProgressRecord,
-  modelId: string,
-  conceptMap: ModelConceptMap = modelConceptMap,
-): number {
-  return countLearnedConcepts(progress, conceptMap.get(modelId));
-}
-
-export function unlockedSections(
-  progress: ProgressRecord,
-  modelId: string,
-  conceptMap: ModelConceptMap = modelConceptMap,
-): number {
-  return Math.min(CARD_SECTION_COUNT, learnedModelConcepts(progress, modelId, conceptMap));
-}
-
-export function isModelDiscovered(
-  progress: ProgressRecord,
-  modelId: string,
-  conceptMap: ModelConceptMap = modelConceptMap,
-): boolean {
-  return unlockedSections(progress, modelId, conceptMap) >= 1;
-}
-
-export function discoveredModels(
-  progress: ProgressRecord,
-  conceptMap: ModelConceptMap = modelConceptMap,
-): readonly ModelCard[] {
-  return modelCatalogue.filter((model) => isModelDiscovered(progress, model.id, conceptMap));
-}
-
-export interface ModelUnlock {
-  readonly model: ModelCard;
-  /** The model was undiscovered before and is discovered after. */
-  readonly discovered: boolean;
-  /** The sections opened between the two records, in unlocking order. */
-  readonly facts: readonly CardSection[];
-}
-
-/** What a round added to the library: one row per model that opened sections, in catalogue order. */
-export function modelUnlocksBetween(
-  before: ProgressRecord,
-  after: ProgressRecord,
-  conceptMap: ModelConceptMap = modelConceptMap,
-): readonly ModelUnlock[] {
-  const rows: ModelUnlock[] = [];
-  for (const model of modelCatalogue) {
-    const from = unlockedSections(before, model.id, conceptMap);
-    const to = unlockedSections(after, model.id, conceptMap);
-    if (to <= from) continue;
-    rows.push({
-      model,
-      discovered: from === 0,
-      facts: SECTION_ORDER.slice(from, to),
-    });
-  }
-  return rows;
-}

@@ -139,3 +139,150 @@ export interface MainPathSource {
   readonly unlockAfter?: string;
   readonly lessons: readonly MainLessonSource[];
 }
+
+// Model cards
+
+export type CharacteristicLabel = 'Flexibility' | 'Interpretability' | 'Training speed';
+
+export interface ModelCharacteristic {
+  readonly label: CharacteristicLabel;
+  /** 1 to 5, shown as filled dots out of five. */
+  readonly value: number;
+  readonly description: string;
+}
+
+export interface ModelCard {
+  readonly id: string;
+  readonly name: string;
+  readonly family: string;
+  readonly icon: IconKind;
+  readonly summary: string;
+  readonly keyIdea: string;
+  /** Learning type, task and data, in that order. */
+  readonly tags: readonly string[];
+  readonly bestUse: readonly string[];
+  readonly strengths: readonly string[];
+  readonly limitations: readonly string[];
+  readonly properties: readonly string[];
+  readonly dataCompatibility: readonly string[];
+  /** Flexibility, Interpretability and Training speed, in that order. */
+  readonly characteristics: readonly ModelCharacteristic[];
+  readonly comparison: string;
+}
+
+/** The sections of a card, in the order they unlock. */
+export type CardSection =
+  | 'overview'
+  | 'uses'
+  | 'strengths'
+  | 'limitations'
+  | 'properties'
+  | 'data'
+  | 'ratings'
+  | 'comparison';
+
+// Formulas
+
+export interface FormulaTerm {
+  /** Plain-text notation with Unicode sub- and superscripts, such as “xᵢ” or “σ²”. */
+  readonly symbol: string;
+  readonly meaning: string;
+}
+
+export interface Formula {
+  readonly id: string;
+  readonly title: string;
+  /** TeX source, typeset in display style. */
+  readonly tex: string;
+  /** One sentence saying in words what the formula does. */
+  readonly reading: string;
+  /** When the formula applies or what must hold. */
+  readonly condition: string;
+  /** The symbols in teaching order: the learner’s known symbols are always the first ones. */
+  readonly terms: readonly FormulaTerm[];
+  readonly sourceIds: readonly string[];
+}
+
+/** The compact form formulas are written in: (id, title, tex, reading, condition, symbols, sources). */
+export type FormulaSource = readonly [
+  id: string,
+  title: string,
+  tex: string,
+  reading: string,
+  condition: string,
+  terms: readonly (readonly [symbol: string, meaning: string])[],
+  sourceIds: readonly string[],
+];
+
+// Glossary and term registry
+
+export interface GlossaryTerm {
+  /** Written in lower case. */
+  readonly term: string;
+  readonly meaning: string;
+  /** Other spellings, such as an abbreviation. */
+  readonly aliases?: readonly string[];
+}
+
+export interface TermEntry {
+  readonly id: string;
+  /** As first registered: glossary terms in lower case, lesson terms as the briefing writes them. */
+  readonly term: string;
+  readonly meaning: string;
+  /** The first lesson, in catalogue order, whose briefing teaches the term. */
+  readonly lessonId?: string;
+}
+
+/** A piece of a text; a piece with a term id is a link. */
+export interface TermSegment {
+  readonly text: string;
+  readonly termId?: string;
+}
+
+// The compact form lab lessons are written in; expanded into full lessons at start.
+
+/** [prompt, correct option, wrong option, wrong option, explanation, optional hint] */
+export type LabCheck = readonly [
+  prompt: string,
+  correct: string,
+  wrong1: string,
+  wrong2: string,
+  explanation: string,
+  hint?: string,
+];
+
+/** [prompt, four statements, indexes of the correct ones, explanation] */
+export type LabSelect = readonly [
+  prompt: string,
+  statements: readonly [string, string, string, string],
+  correct: readonly number[],
+  explanation: string,
+];
+
+/** [prompt, the steps in their correct order, explanation] */
+export type LabOrder = readonly [prompt: string, steps: readonly string[], explanation: string];
+
+export interface LabLessonSpec {
+  readonly id: string;
+  readonly title: string;
+  /** One sentence beginning with a capital letter. */
+  readonly objective: string;
+  readonly sources: readonly string[];
+  readonly formulas?: readonly string[];
+  readonly modelId?: string;
+  readonly notes: readonly string[];
+  readonly example: string;
+  readonly terms: readonly (readonly [term: string, meaning: string])[];
+  readonly checks: readonly LabCheck[];
+  readonly select: LabSelect;
+  readonly order?: LabOrder;
+}
+
+export interface LabPathSpec {
+  readonly id: string;
+  readonly title: string;
+  readonly description: string;
+  readonly icon: IconKind;
+  readonly unlockAfter?: string;
+  readonly lessons: readonly LabLessonSpec[];
+}

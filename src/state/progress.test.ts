@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { installPlatform, webPlatform, type Platform } from '../app/platform';
+import { installPlatform, webPlatform, type Platform } from '../platform';
 import {
   defaultProgress,
   loadProgress,

@@ -5,7 +5,7 @@
 import { dayKeyOf, isDayKey, type DayKey } from '../lib/days';
 import { ID_LIST_LIMIT, isSafeId, sanitizeIdList, sanitizeName, type SafeId } from './ids';
 import { sanitizeReviews, type ReviewMap } from './reviews';
-import { devFreeze } from './freeze';
+import { devFreeze } from '../lib/freeze';
 import { isIntegerIn, isPlainObject, parseJson, readKey, writeKey } from './storage';
 
 export const PROGRESS_KEY = 'kelvora.progress.v1';

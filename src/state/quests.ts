@@ -3,8 +3,8 @@
  * launch on a day shows the same three. Progress is read from what the record
  * already holds for today; nothing about quests is stored but their claims.
  */
-import { discoveredModels } from '../content/models';
-import { fnv1a32 } from '../lesson/hash';
+import { discoveredModels } from './discovery';
+import { fnv1a32 } from '../lib/hash';
 import { dayKeyOf, isDayKey, type DayKey } from '../lib/days';
 import { isPassing, type DailyActivity, type ProgressRecord, type SessionEntry } from './progress';
 import { dailyChestClaimId, questClaimId, WEEKLY_ACTIVE_DAYS, weeklyClaimId } from './rewards';

@@ -1,5 +1,5 @@
 import type { Lesson, Question } from '../content/types';
-import { devFreeze } from './freeze';
+import { devFreeze } from '../lib/freeze';
 import {
   halfLifeDays,
   isFading,

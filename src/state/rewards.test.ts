@@ -1,4 +1,4 @@
-import { devFreeze } from './freeze';
+import { devFreeze } from '../lib/freeze';
 import { addDaysToKey } from '../lib/days';
 import { isSafeId } from './ids';
 import { defaultProgress, type BonusEntry, type ProgressRecord } from './progress';

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { devFreeze } from './freeze';
+import { devFreeze } from '../lib/freeze';
 import {
   defaultProgress,
   sanitizeProgress,

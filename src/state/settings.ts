@@ -2,7 +2,7 @@
  * App settings live apart from progress in a small module-level store: read the
  * current record anywhere, change it through one update, hear about changes.
  */
-import { devFreeze } from './freeze';
+import { devFreeze } from '../lib/freeze';
 import { isIntegerIn, isPlainObject, parseJson, readKey, writeKey } from './storage';
 
 export const SETTINGS_KEY = 'kelvora.settings.v1';

@@ -1,4 +1,4 @@
-import { devFreeze } from './freeze';
+import { devFreeze } from '../lib/freeze';
 import { defaultProgress, type ProgressRecord, type SessionEntry } from './progress';
 import { progressStats } from './stats';
 

@@ -3,7 +3,7 @@
  * writes never throw; on the phone each successful write is mirrored into the
  * native preferences store in the background.
  */
-import { isNativePlatform, platform, quietly } from '../app/platform';
+import { isNativePlatform, platform, quietly } from '../platform';
 
 function storage(): Storage | undefined {
   try {

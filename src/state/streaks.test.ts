@@ -1,4 +1,4 @@
-import { devFreeze } from './freeze';
+import { devFreeze } from '../lib/freeze';
 import { addDaysToKey } from '../lib/days';
 import { defaultProgress, type ProgressRecord, type SessionEntry } from './progress';
 import { progressStats } from './stats';

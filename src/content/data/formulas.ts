@@ -3,7 +3,7 @@
  * (id, title, TeX, reading, condition, [symbol, meaning] pairs, source ids).
  * Symbols are listed in teaching order, since a learner’s known symbols are the first ones.
  */
-import type { FormulaSource } from '../formulaQuestions';
+import type { FormulaSource } from '../types';
 
 export const formulaSources: readonly FormulaSource[] = [
   [

@@ -1,4 +1,4 @@
-import type { GlossaryTerm } from '../glossary';
+import type { GlossaryTerm } from '../types';
 
 // General AI vocabulary that any lesson text may use. Lesson-specific terms come from the
 // lab briefings instead, so no entry here repeats one of those.

@@ -3,7 +3,7 @@
  * items without a closing full stop: cards show them as chips and check lists,
  * and model practice turns the first entries into answer options.
  */
-import type { ModelCard } from '../models';
+import type { ModelCard } from '../types';
 
 export const modelCards: readonly ModelCard[] = [
   {

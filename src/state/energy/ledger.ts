@@ -4,8 +4,8 @@
  * persisted in the indexed store and, on the phone, the native preferences store.
  */
 import { isDayKey } from '../../lib/days';
-import { isNativePlatform, platform } from '../../app/platform';
-import { devFreeze } from '../freeze';
+import { isNativePlatform, platform } from '../../platform';
+import { devFreeze } from '../../lib/freeze';
 import { isPlainObject, parseJson } from '../storage';
 import { isRoundIdText } from './record';
 import { readLedgerItem, updateLedgerItem } from './ledgerDb';

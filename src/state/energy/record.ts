@@ -2,7 +2,7 @@
  * The day's energy consumption as one small record, and the pure rules over it.
  * Times come in as `now`; the record's `clock` is epoch milliseconds.
  */
-import { devFreeze } from '../freeze';
+import { devFreeze } from '../../lib/freeze';
 import { dayKeyOf, isDayKey } from '../../lib/days';
 import { isIntegerIn, isPlainObject } from '../storage';
 import { energySeal, verifyEnergySeal } from './seal';

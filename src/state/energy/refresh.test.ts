@@ -1,4 +1,4 @@
-import { webPlatform } from '../../app/platform';
+import { webPlatform } from '../../platform';
 import { ENERGY_KEY, storedEnergyText, SYNC_KEY } from './record';
 import { startEnergyRefresh } from './refresh';
 import { energySnapshot } from './store';

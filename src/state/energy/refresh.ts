@@ -1,5 +1,5 @@
 /** What keeps the published energy in step with the clock and with other windows. */
-import { platform } from '../../app/platform';
+import { platform } from '../../platform';
 import { ENERGY_KEY, SYNC_KEY } from './record';
 import { refreshEnergy } from './store';
 

@@ -7,7 +7,7 @@ import { currentSettings } from '../settings';
 import { dayKeyOf } from '../../lib/days';
 import { loadProgress } from '../progress';
 import { readKey, writeKey } from '../storage';
-import { devFreeze } from '../freeze';
+import { devFreeze } from '../../lib/freeze';
 import { addToLedger, ledgerCount, ledgerHolds, resetLedger, syncLedger } from './ledger';
 import { withEnergyLock } from './lock';
 import {

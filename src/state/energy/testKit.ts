@@ -1,6 +1,6 @@
 /** Small builders shared by the energy tests. */
 import { IDBFactory } from 'fake-indexeddb';
-import { installPlatform, webPlatform, type Platform } from '../../app/platform';
+import { installPlatform, webPlatform, type Platform } from '../../platform';
 import { resetSettingsCache } from '../settings';
 import { energySeal } from './seal';
 import { ENERGY_KEY, SYNC_KEY, type EnergyRecord } from './record';

@@ -1,5 +1,5 @@
 /** The seven feedback events and the tone and pulse each one makes. */
-import type { HapticPulse } from '../../app/platform';
+import type { HapticPulse } from '../../platform';
 
 export type FeedbackEvent =
   'tap' | 'select' | 'correct' | 'wrong' | 'combo' | 'complete' | 'reward';

@@ -1,4 +1,4 @@
-import type { HapticPulse, Platform } from '../../app/platform';
+import type { HapticPulse, Platform } from '../../platform';
 import { FEEDBACK_EVENTS, FEEDBACK_TONES, toneLength, type FeedbackEvent } from './events';
 
 type Ramp = [kind: 'set' | 'ramp', value: number, time: number];
@@ -74,7 +74,7 @@ interface Setup {
 /** A fresh module graph per case: the audio output lives for the life of the module. */
 async function setUp({ sound = true, haptics = true, native = false, haptic }: Setup = {}) {
   vi.resetModules();
-  const platformModule = await import('../../app/platform');
+  const platformModule = await import('../../platform');
   const pulses: HapticPulse[] = [];
   const fake: Platform = {
     ...platformModule.webPlatform,

@@ -1,4 +1,4 @@
-import { isNativePlatform, platform, quietly } from '../../app/platform';
+import { isNativePlatform, platform, quietly } from '../../platform';
 import { currentSettings } from '../../state/settings';
 import { FEEDBACK_HAPTICS, FEEDBACK_TONES, type FeedbackEvent } from './events';
 import { playTone } from './tones';

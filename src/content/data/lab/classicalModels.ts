@@ -2,7 +2,7 @@
  * Choose a Classical Model: the workhorse models of tabular machine learning, each taught through
  * the decision a practitioner actually faces with it (which k, which C, which split, which ensemble).
  */
-import type { LabPathSpec } from '../../labTypes';
+import type { LabPathSpec } from '../../types';
 
 export const classicalModelsPath: LabPathSpec = {
   id: 'classical-models',

@@ -2,7 +2,7 @@
  * Measure What Matters: choosing metrics, testing honestly, and keeping a deployed model
  * healthy and fair. Checks list the correct option first; the expansion rotates them.
  */
-import type { LabPathSpec } from '../../labTypes';
+import type { LabPathSpec } from '../../types';
 
 export const evaluationProductionPath: LabPathSpec = {
   id: 'evaluation-production',

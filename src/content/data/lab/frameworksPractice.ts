@@ -3,7 +3,7 @@
  * pretrained models, and runs that can be repeated. Checks list the correct option first;
  * the expansion rotates them.
  */
-import type { LabPathSpec } from '../../labTypes';
+import type { LabPathSpec } from '../../types';
 
 export const frameworksPracticePath: LabPathSpec = {
   id: 'frameworks-practice',

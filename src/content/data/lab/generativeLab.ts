@@ -1,5 +1,5 @@
 /** Inside Generative Models: autoencoders and VAEs, GANs, diffusion, retrieval-augmented generation and evaluation. */
-import type { LabPathSpec } from '../../labTypes';
+import type { LabPathSpec } from '../../types';
 
 export const generativeLabPath: LabPathSpec = {
   id: 'generative-lab',

@@ -1,4 +1,4 @@
-import type { LabPathSpec } from '../../labTypes';
+import type { LabPathSpec } from '../../types';
 
 // Follows the math path: how a loss scores mistakes, how gradient steps shrink it,
 // how penalties keep weights honest, and how classifiers turn scores into probabilities.

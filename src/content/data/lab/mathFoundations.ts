@@ -1,4 +1,4 @@
-import type { LabPathSpec } from '../../labTypes';
+import type { LabPathSpec } from '../../types';
 
 // The first lab path: the handful of formulas every later path leans on, each one
 // read in words and worked through with small numbers before it is used in a model.

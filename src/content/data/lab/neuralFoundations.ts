@@ -1,4 +1,4 @@
-import type { LabPathSpec } from '../../labTypes';
+import type { LabPathSpec } from '../../types';
 
 // Builds on the loss path: the same weighted sums, losses and gradient steps, now stacked into
 // layers, trained in mini-batches and unrolled over sequences.

@@ -1,5 +1,5 @@
 /** Read a Transformer: tokens and embeddings, attention, transformer blocks, pretraining objectives and adaptation. */
-import type { LabPathSpec } from '../../labTypes';
+import type { LabPathSpec } from '../../types';
 
 export const transformerLabPath: LabPathSpec = {
   id: 'transformer-lab',

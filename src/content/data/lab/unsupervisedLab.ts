@@ -2,7 +2,7 @@
  * Find Structure Without Labels: clustering, compression and outlier detection, for learners who
  * have met K-Means once and now need to judge what an unsupervised result really says.
  */
-import type { LabPathSpec } from '../../labTypes';
+import type { LabPathSpec } from '../../types';
 
 export const unsupervisedLabPath: LabPathSpec = {
   id: 'unsupervised-lab',

@@ -1,4 +1,4 @@
-import type { LabPathSpec } from '../../labTypes';
+import type { LabPathSpec } from '../../types';
 
 export const visionLabPath: LabPathSpec = {
   id: 'vision-lab',

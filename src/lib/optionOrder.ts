@@ -1,13 +1,20 @@
 /** Seeded, deterministic reordering of a question's options, and the list rotation the generators use. */
-import type { Question } from '../content/types';
 import { fnv1a32 } from './hash';
+
+/** What reordering reads of a question; any question kind of the catalogue fits. */
+export interface OrderableQuestion {
+  readonly kind?: string;
+  readonly options?: readonly string[];
+  readonly answer: unknown;
+  readonly optionFeedback?: readonly string[];
+}
 
 /**
  * The question with its options in the order the seed picks and its key remapped to match.
  * Numeric questions have no options and come back as they are; so does a question whose
  * order the seed leaves untouched. The input is never changed.
  */
-export function orderOptions<Q extends Question>(question: Q, seed: string): Q {
+export function orderOptions<Q extends OrderableQuestion>(question: Q, seed: string): Q {
   if (typeof question !== 'object' || question === null || question.kind === 'numeric') {
     return question;
   }

@@ -8,8 +8,8 @@ import type {
   Question,
   SingleChoiceQuestion,
 } from '../content/types';
-import { devFreeze } from '../state/freeze';
-import { correctAnswerText, isCorrectAnswer } from './answers';
+import { devFreeze } from './freeze';
+import { correctAnswerText, isCorrectAnswer } from '../lesson/answers';
 import { fnv1a32 } from './hash';
 import { orderOptions, rotateLeft } from './optionOrder';
 import { questionCore } from '../test/questions';
