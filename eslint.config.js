@@ -8,17 +8,36 @@ const noReact = {
   group: ['react', 'react-dom', 'react-dom/*', 'react/*'],
   message: 'Rules stay free of React so they can be tested and reused without a screen.',
 };
-const noScreens = {
-  group: [
-    '**/app/*',
-    '!**/app/platform',
-    '**/screens/*',
-    '**/ui/*',
-    '**/lesson/*View*',
-    '**/*.tsx',
-  ],
-  message: 'Stored records and rules never depend on screens.',
+
+// Layers, lowest first. A module imports only from its own layer or lower ones; the platform
+// layer and the small shared pieces of lib/ sit side by side below everything, lib/ beneath
+// the platform layer.
+const LAYERS = ['lib', 'platform', 'content', 'state', 'lesson', 'ui', 'screens', 'app'];
+
+/** The relative imports that reach a layer above `layer`. */
+function aboveLayers(layer) {
+  const above = LAYERS.slice(LAYERS.indexOf(layer) + 1).concat('main');
+  return {
+    regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+    message: `src/${layer}/ may import only from its own layer or a lower one (${LAYERS.join(' < ')}).`,
+  };
+}
+
+// Test kits and fakes serve the tests only; the app never bundles them.
+const testOnly = {
+  regex: '^((\\.\\./)+test(/|$)|fake-indexeddb$|vitest$|@testing-library/)',
+  message: 'Test kits, fakes and test libraries are for tests only.',
 };
+
+function layerRule(layer, extra = []) {
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [aboveLayers(layer), testOnly, ...extra] }],
+    },
+  };
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'playwright-report', 'test-results'] },
@@ -35,15 +54,34 @@ export default tseslint.config(
       eqeqeq: ['error', 'always'],
     },
   },
+  layerRule('platform', [noReact]),
+  layerRule('lib', [noReact]),
+  layerRule('content', [noReact]),
+  layerRule('state', [noReact]),
+  layerRule('lesson', [noReact]),
+  layerRule('ui'),
+  layerRule('screens'),
   {
-    files: ['src/state/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noReact, noScreens] }] },
+    // The authored catalogue is data: it reads only the content types and constructors.
+    files: ['src/content/data/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!(\\.\\./)+(types|constructors)$)',
+              message: 'Data files import only the content types and the content constructors.',
+            },
+          ],
+        },
+      ],
+    },
   },
+  layerRule('app'),
   {
-    // Content and lesson rules (plain .ts files) stay React-free; their screens are .tsx.
-    files: ['src/content/**/*.ts', 'src/lesson/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noReact] }] },
+    files: ['src/main.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testOnly] }] },
   },
   prettier,
 );

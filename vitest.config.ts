@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-// Local-date code must meet a zone with daylight saving time; workers inherit this.
-process.env.TZ = 'America/New_York';
+// Local-date code must meet a zone with daylight saving time; workers inherit this. Another
+// zone can be chosen with KELVORA_TEST_TZ (the test command also runs the suite at +05:30 and
+// at +14:00, where day boundaries break first).
+process.env.TZ = process.env.KELVORA_TEST_TZ || 'America/New_York';
 
 export default defineConfig({
   plugins: [react()],

@@ -9,7 +9,7 @@ import {
   sanitizeLedger,
 } from './ledger';
 import { readLedgerItem, updateLedgerItem } from './ledgerDb';
-import { fakeNative, installPlatform, resetEnergyWorld } from './testKit';
+import { fakeNative, installPlatform, resetEnergyWorld } from '../../test/energyKit';
 
 const ids = (n: number, prefix = 'r') => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 

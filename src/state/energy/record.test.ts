@@ -9,7 +9,7 @@ import {
   validateEnergy,
 } from './record';
 import { canonicalJson, energySeal } from './seal';
-import { energy, march, sealed } from './testKit';
+import { energy, march, sealed } from '../../test/energyKit';
 
 const now = march(9);
 
@@ -41,8 +41,9 @@ describe('validateEnergy', () => {
 
   it('takes the lower clock bound and its local day when the device clock is before 2024', () => {
     const early = new Date(2023, 5, 1);
-    // 2024-01-01 00:00 UTC is still New Year's Eve in New York.
-    expect(freshEnergy(early)).toEqual(energy({ used: 0, day: '2023-12-31', clock: CLOCK_MIN }));
+    // 2024-01-01 00:00 UTC is still New Year's Eve west of Greenwich, already New Year east of it.
+    const localDay = new Date(CLOCK_MIN).getDate() === 1 ? '2024-01-01' : '2023-12-31';
+    expect(freshEnergy(early)).toEqual(energy({ used: 0, day: localDay, clock: CLOCK_MIN }));
     expect(emptyEnergy(early).used).toBe(5);
   });
 });

@@ -20,7 +20,7 @@ import {
   storeCopies,
   storedData,
   storeRounds,
-} from './testKit';
+} from '../../test/energyKit';
 
 beforeEach(resetEnergyWorld);
 afterEach(() => {

@@ -1,10 +1,10 @@
 /** Small builders shared by the energy tests. */
 import { IDBFactory } from 'fake-indexeddb';
-import { installPlatform, webPlatform, type Platform } from '../../platform';
-import { resetSettingsCache } from '../settings';
-import { energySeal } from './seal';
-import { ENERGY_KEY, SYNC_KEY, type EnergyRecord } from './record';
-import { resetEnergyCache } from './store';
+import { installPlatform, webPlatform, type Platform } from '../platform';
+import { resetSettingsCache } from '../state/settings';
+import { energySeal } from '../state/energy/seal';
+import { ENERGY_KEY, SYNC_KEY, type EnergyRecord } from '../state/energy/record';
+import { resetEnergyCache } from '../state/energy/store';
 
 /** 10:00 local time on the given day of March 2024. */
 export function march(day: number, hour = 10, minute = 0, second = 0): Date {
