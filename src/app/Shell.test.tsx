@@ -1,11 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import {
-  addReaction,
-  addRouteContent,
-  clearAttachments,
-  setBadgeCount,
-  type ShellApi,
-} from './extensions';
+import type { ReactNode } from 'react';
+import type { ScreenProps } from '../screens/types';
+import { addReaction, clearAttachments, setBadgeCount, type ShellApi } from './extensions';
+import { ROUTES, type RouteTable, type ScreenId } from './routeTable';
 import { navigate } from './navigation';
 import { installPlatform, webPlatform, type Platform } from '../platform';
 import { Shell, TOAST_MS } from './Shell';
@@ -27,27 +24,39 @@ function nativePlatform(system: 'android' | 'ios') {
   return { platform, pressBack: () => act(() => back()) };
 }
 
-function mount(fragment = '#/learn') {
+/** The app's routes with some screens replaced by small stand-ins. */
+function routesWith(
+  screens: Partial<Record<ScreenId, (props: ScreenProps) => ReactNode | undefined>>,
+): RouteTable {
+  const table: Record<string, RouteTable[ScreenId]> = { ...ROUTES };
+  for (const [id, content] of Object.entries(screens)) {
+    table[id] = { ...ROUTES[id as ScreenId], content };
+  }
+  return table as RouteTable;
+}
+
+function mount(fragment = '#/learn', routes: RouteTable = ROUTES) {
   window.location.hash = fragment;
   navigate(fragment.replace(/^#\/?/, ''));
   sessionStorage.setItem('kelvora.awake', '1');
-  return render(<Shell />);
+  return render(<Shell routes={routes} />);
 }
 
 afterEach(() => clearAttachments());
 
 describe('route dispatch', () => {
   it('shows the explore content on its models tab for learn/models while Learn stays active', () => {
-    addRouteContent('explore', ({ route }) => <p>explore tab {route.parameter || 'paths'}</p>);
-    mount('#/learn/models');
+    const explore = ({ route }: ScreenProps) => <p>explore tab {route.parameter || 'paths'}</p>;
+    mount('#/learn/models', routesWith({ explore }));
     expect(screen.getByText('explore tab models')).toBeInTheDocument();
     const learn = screen.getAllByRole('link', { name: 'Learn' })[0];
     expect(learn).toHaveAttribute('aria-current', 'page');
   });
 
   it('shows the not-found view when the content refuses the parameter', () => {
-    addRouteContent('model', ({ route }) => (route.parameter === 'bert' ? <p>BERT</p> : undefined));
-    mount('#/model/gpt-9');
+    const model = ({ route }: ScreenProps) =>
+      route.parameter === 'bert' ? <p>BERT</p> : undefined;
+    mount('#/model/gpt-9', routesWith({ model }));
     expect(
       screen.getByRole('heading', { name: 'Let’s get you back on track.' }),
     ).toBeInTheDocument();
@@ -55,11 +64,11 @@ describe('route dispatch', () => {
 
   it('returns from legal pages to the last route that was not a legal page', () => {
     let back = () => undefined as void;
-    addRouteContent('legal', ({ rememberedRoute }) => {
+    const legal = ({ rememberedRoute }: ScreenProps) => {
       back = () => navigate(rememberedRoute());
       return <p>legal</p>;
-    });
-    mount('#/stats');
+    };
+    mount('#/stats', routesWith({ legal }));
     act(() => navigate('legal/privacy'));
     act(() => navigate('legal/terms'));
     act(() => back());
@@ -75,7 +84,7 @@ describe('navigation badges', () => {
     expect(screen.getAllByRole('link', { name: 'Quests, 2 to claim' })).toHaveLength(2);
     count = 0;
     act(() => navigate('stats'));
-    rerender(<Shell />);
+    rerender(<Shell routes={ROUTES} />);
     expect(screen.queryByRole('link', { name: /to claim/ })).toBeNull();
     expect(screen.getAllByRole('link', { name: 'Quests' })).toHaveLength(2);
   });
@@ -152,13 +161,13 @@ describe('the back key on the phone', () => {
     const { platform } = nativePlatform('ios');
     const restore = installPlatform(platform);
     try {
-      addRouteContent('stats', () => (
+      const stats = () => (
         <>
           <a href="HTTPS://example.org/terms">terms</a>
           <a href="mailto:help@example.org">mail</a>
         </>
-      ));
-      mount('#/stats');
+      );
+      mount('#/stats', routesWith({ stats }));
       screen.getByText('terms').click();
       expect(platform.openInAppBrowser).toHaveBeenCalledWith('HTTPS://example.org/terms');
       const mail = new MouseEvent('click', { bubbles: true, cancelable: true });

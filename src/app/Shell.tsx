@@ -1,47 +1,45 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { loadProgress, saveProgress, type ProgressRecord } from '../state/progress';
+import {
+  loadProgress,
+  saveProgress,
+  type ProgressChange,
+  type ProgressRecord,
+} from '../state/progress';
 import { BrandMark } from '../ui/BrandMark';
 import { SnowflakeGlyph } from '../ui/glyphs';
 import { isAwake, markAwake, SPLASH_MS } from './awake';
 import { handleBackKey } from './backKey';
 import { interceptExternalLinks } from './externalLinks';
-import { attached, type ProgressChange, type RouteProps, type ShellApi } from './extensions';
+import { attached, type ShellApi } from './extensions';
 import { currentRoute, navigate, rememberRoute, rememberedRoute } from './navigation';
 import { NavItems } from './NavItems';
 import { NotFound } from './NotFound';
 import { isNativePlatform, platform } from '../platform';
 import {
-  HOME_SCREENS,
+  dispatchRoute,
   layoutOf,
   navGroupOf,
+  ROUTES,
   windowTitle,
-  type NavItemId,
-  type Route,
-} from './routes';
+  type RouteTable,
+} from './routeTable';
+import type { NavItemId, Route } from './routes';
 import { Splash } from './Splash';
 import { useShellRoute } from './useShellRoute';
 import './shell.css';
 
 export const TOAST_MS = 5000;
 
-/** The content of a route, or undefined for the not-found view. */
-export function dispatchRoute(props: RouteProps): ReactNode | undefined {
-  const { route } = props;
-  if (HOME_SCREENS.has(route.screen)) {
-    if (route.parameter === 'models') {
-      const explore: Route = { ...route, screen: 'explore' };
-      return attached.routeContent('explore')?.({ ...props, route: explore });
-    }
-    return attached.routeContent('learn')?.(props);
-  }
-  return attached.routeContent(route.screen)?.(props);
-}
-
 function focusMain(): void {
   document.getElementById('main-content')?.focus({ preventScroll: true });
 }
 
-export function Shell() {
+export interface ShellProps {
+  /** The routes the shell dispatches; tests hand in a small table of their own. */
+  readonly routes?: RouteTable;
+}
+
+export function Shell({ routes = ROUTES }: ShellProps) {
   const [progress, setProgress] = useState<ProgressRecord>(loadProgress);
   const progressRef = useRef(progress);
   const [storageFailed, setStorageFailed] = useState(false);
@@ -59,10 +57,6 @@ export function Shell() {
     }
     return next;
   }, []);
-  const onUpdate = useCallback(
-    (record: ProgressRecord) => updateProgress(() => record),
-    [updateProgress],
-  );
   const showToast = useCallback((text: string) => {
     setToast((previous) => ({ text, serial: previous.serial + 1 }));
   }, []);
@@ -118,7 +112,7 @@ export function Shell() {
   // 4. Title and remembered route; 5. focus, on every route change.
   const firstRoute = useRef(true);
   useEffect(() => {
-    document.title = windowTitle(route.screen);
+    document.title = windowTitle(route.screen, routes);
     rememberRoute(route);
     if (firstRoute.current) {
       firstRoute.current = false;
@@ -126,7 +120,7 @@ export function Shell() {
     }
     window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
     focusMain();
-  }, [route]);
+  }, [route, routes]);
 
   // Reactions of the features, after the shell's own.
   useEffect(() => {
@@ -162,14 +156,14 @@ export function Shell() {
     <Frame
       route={route}
       progress={progress}
-      onUpdate={onUpdate}
-      shell={shell}
+      updateProgress={updateProgress}
+      routes={routes}
       storageFailed={storageFailed}
       toast={toast.text}
     />
   );
   const gated = Gate ? (
-    <Gate progress={progress} onUpdate={onUpdate} navigate={navigate}>
+    <Gate progress={progress} updateProgress={updateProgress} navigate={navigate}>
       {frame}
     </Gate>
   ) : (
@@ -183,19 +177,22 @@ export function Shell() {
 interface FrameProps {
   route: Route;
   progress: ProgressRecord;
-  onUpdate: (record: ProgressRecord) => void;
-  shell: ShellApi;
+  updateProgress: (change: ProgressChange) => ProgressRecord;
+  routes: RouteTable;
   storageFailed: boolean;
   toast: string;
 }
 
-function Frame({ route, progress, onUpdate, shell, storageFailed, toast }: FrameProps) {
-  const layout = layoutOf(route.screen);
+function Frame({ route, progress, updateProgress, routes, storageFailed, toast }: FrameProps) {
+  const layout = layoutOf(route.screen, routes);
   const standard = layout === 'standard';
-  const active = navGroupOf(route.screen);
+  const active = navGroupOf(route.screen, routes);
   const now = new Date();
   const badgeOf = (item: NavItemId) => attached.badgeCount(item, progress, now);
-  const content = dispatchRoute({ route, progress, navigate, onUpdate, shell, rememberedRoute });
+  const content = dispatchRoute(
+    { route, progress, navigate, updateProgress, rememberedRoute },
+    routes,
+  );
 
   return (
     <>

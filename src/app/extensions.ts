@@ -4,10 +4,8 @@
  * a feature never means editing the shell.
  */
 import type { ComponentType, ReactNode } from 'react';
-import type { ProgressRecord } from '../state/progress';
+import type { ProgressChange, ProgressRecord } from '../state/progress';
 import type { NavItemId, Route } from './routes';
-
-export type ProgressChange = (record: ProgressRecord) => ProgressRecord;
 
 /** What reactions and route content may use of the shell. */
 export interface ShellApi {
@@ -30,20 +28,6 @@ export interface Reaction {
   onRouteChange?(shell: ShellApi, route: Route): void;
 }
 
-/** What every hosted screen is handed. */
-export interface RouteProps {
-  readonly route: Route;
-  readonly progress: ProgressRecord;
-  readonly navigate: (route: string) => void;
-  readonly onUpdate: (record: ProgressRecord) => void;
-  readonly shell: ShellApi;
-  /** The last route that was not a legal page. */
-  readonly rememberedRoute: () => string;
-}
-
-/** Returns the content of a route, or undefined when the parameter names nothing. */
-export type RouteContent = (props: RouteProps) => ReactNode | undefined;
-
 export interface FootBlockProps {
   readonly progress: ProgressRecord;
   readonly navigate: (route: string) => void;
@@ -51,14 +35,13 @@ export interface FootBlockProps {
 
 export interface GateProps {
   readonly progress: ProgressRecord;
-  readonly onUpdate: (record: ProgressRecord) => void;
+  readonly updateProgress: (change: ProgressChange) => ProgressRecord;
   readonly navigate: (route: string) => void;
   readonly children: ReactNode;
 }
 
 const startupLoads: (() => Promise<unknown>)[] = [];
 const reactions: Reaction[] = [];
-const routeContent = new Map<string, RouteContent>();
 const footBlocks: { order: number; Block: ComponentType<FootBlockProps> }[] = [];
 const badgeCounts = new Map<NavItemId, (record: ProgressRecord, now: Date) => number>();
 const frameProviders: ComponentType<{ children: ReactNode }>[] = [];
@@ -70,10 +53,6 @@ export function addStartupLoad(load: () => Promise<unknown>): void {
 
 export function addReaction(reaction: Reaction): void {
   reactions.push(reaction);
-}
-
-export function addRouteContent(screen: string, content: RouteContent): void {
-  routeContent.set(screen, content);
 }
 
 /** Blocks at the foot of the side bar, shown in ascending order. */
@@ -102,7 +81,6 @@ export function setOnboardingGate(Gate: ComponentType<GateProps>): void {
 export const attached = {
   startupLoads: (): readonly (() => Promise<unknown>)[] => startupLoads,
   reactions: (): readonly Reaction[] => reactions,
-  routeContent: (screen: string): RouteContent | undefined => routeContent.get(screen),
   footBlocks: (): readonly { order: number; Block: ComponentType<FootBlockProps> }[] => footBlocks,
   badgeCount: (item: NavItemId, record: ProgressRecord, now: Date): number => {
     const count = badgeCounts.get(item);
@@ -116,7 +94,6 @@ export const attached = {
 export function clearAttachments(): void {
   startupLoads.length = 0;
   reactions.length = 0;
-  routeContent.clear();
   footBlocks.length = 0;
   badgeCounts.clear();
   frameProviders.length = 0;

@@ -1,11 +1,5 @@
-import {
-  layoutOf,
-  navGroupOf,
-  navItemLabel,
-  nextRememberedRoute,
-  parseRoute,
-  windowTitle,
-} from './routes';
+import { layoutOf, navGroupOf, windowTitle } from './routeTable';
+import { navItemLabel, nextRememberedRoute, parseRoute } from './routes';
 
 describe('parseRoute', () => {
   it.each([

@@ -50,6 +50,9 @@ export interface ProgressRecord {
   readonly daily: DailyActivity;
 }
 
+/** A change of the record: a function of the latest record, returning it unchanged (===) when nothing changes. */
+export type ProgressChange = (record: ProgressRecord) => ProgressRecord;
+
 export const LIMITS = {
   lessonScores: 1000,
   sessions: 10_000,

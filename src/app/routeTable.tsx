@@ -1,0 +1,133 @@
+/**
+ * Every route of the app, one row each: its title, layout, navigation group, the guard that
+ * reads its parameter, and the screen it shows. Adding a screen is adding one row; the screen
+ * ids are a closed union, so a row left out fails the type check.
+ */
+import type { ReactNode } from 'react';
+import type { Route, ScreenProps } from '../screens/types';
+import type { NavItemId } from './routes';
+
+export type ScreenId =
+  | 'learn'
+  | 'path'
+  | 'explore'
+  | 'quests'
+  | 'model'
+  | 'train'
+  | 'formulas'
+  | 'stats'
+  | 'profile'
+  | 'legal'
+  | 'lesson'
+  | 'practice'
+  | 'review';
+
+/** Player screens and legal pages take the narrow lesson layout without navigation bars. */
+export type LayoutMode = 'player' | 'lesson' | 'standard';
+
+export interface RouteRow {
+  readonly title: string;
+  readonly layout: LayoutMode;
+  readonly navGroup: NavItemId;
+  /**
+   * The content of the route, or undefined when the parameter names nothing (or the screen
+   * refuses it): the shell then shows the not-found view.
+   */
+  readonly content: (props: ScreenProps) => ReactNode | undefined;
+}
+
+export type RouteTable = { readonly [S in ScreenId]: RouteRow };
+
+/** A row whose guard resolves the parameter to what the screen shows, or refuses it. */
+export function guardedRow<T>(
+  row: Omit<RouteRow, 'content'>,
+  accept: (parameter: string, props: ScreenProps) => T | undefined,
+  render: (value: T, props: ScreenProps) => ReactNode,
+): RouteRow {
+  return {
+    ...row,
+    content: (props) => {
+      const value = accept(props.route.parameter, props);
+      return value === undefined ? undefined : render(value, props);
+    },
+  };
+}
+
+/** A row that takes any parameter. */
+export function openRow(
+  row: Omit<RouteRow, 'content'>,
+  render: (props: ScreenProps) => ReactNode,
+): RouteRow {
+  return { ...row, content: render };
+}
+
+/** A screen that is not part of this build yet: the route shows the not-found view. */
+export function absentRow(row: Omit<RouteRow, 'content'>): RouteRow {
+  return { ...row, content: () => undefined };
+}
+
+const standard = (title: string, navGroup: NavItemId) =>
+  ({ title, layout: 'standard', navGroup }) as const;
+const player = { title: 'Let’s learn', layout: 'player', navGroup: 'learn' } as const;
+
+export const ROUTES: RouteTable = {
+  learn: absentRow(standard('Your path', 'learn')),
+  path: absentRow(standard('Learning path', 'learn')),
+  explore: absentRow(standard('Explore', 'explore')),
+  quests: absentRow(standard('Quests', 'quests')),
+  model: absentRow(standard('Model card', 'explore')),
+  train: absentRow(standard('Daily practice', 'explore')),
+  formulas: absentRow(standard('Formula lab', 'explore')),
+  stats: absentRow(standard('Your progress', 'stats')),
+  profile: absentRow(standard('Profile', 'profile')),
+  legal: absentRow({ title: 'Legal', layout: 'lesson', navGroup: 'learn' }),
+  lesson: absentRow(player),
+  practice: absentRow(player),
+  review: absentRow(player),
+};
+
+const HOME_SCREENS: ReadonlySet<string> = new Set(['home', 'learn', '']);
+
+function isScreenId(screen: string, table: RouteTable): screen is ScreenId {
+  return Object.prototype.hasOwnProperty.call(table, screen);
+}
+
+/** The row of a screen segment; "home", the empty segment and unknown segments use "learn". */
+export function rowOf(screen: string, table: RouteTable = ROUTES): RouteRow {
+  return isScreenId(screen, table) ? table[screen] : table.learn;
+}
+
+export function isHomeScreen(screen: string): boolean {
+  return HOME_SCREENS.has(screen);
+}
+
+export function windowTitle(screen: string, table: RouteTable = ROUTES): string {
+  return `Kelvora — ${rowOf(screen, table).title}`;
+}
+
+export function navGroupOf(screen: string, table: RouteTable = ROUTES): NavItemId {
+  return rowOf(screen, table).navGroup;
+}
+
+export function layoutOf(screen: string, table: RouteTable = ROUTES): LayoutMode {
+  return isScreenId(screen, table) ? table[screen].layout : 'standard';
+}
+
+/**
+ * The content of a route, or undefined for the not-found view. The home route with the
+ * parameter "models" opens the explore screen on its models tab.
+ */
+export function dispatchRoute(
+  props: ScreenProps,
+  table: RouteTable = ROUTES,
+): ReactNode | undefined {
+  const { route } = props;
+  if (isHomeScreen(route.screen)) {
+    if (route.parameter === 'models') {
+      const explore: Route = { ...route, screen: 'explore' };
+      return table.explore.content({ ...props, route: explore });
+    }
+    return table.learn.content(props);
+  }
+  return isScreenId(route.screen, table) ? table[route.screen].content(props) : undefined;
+}
