@@ -4,7 +4,8 @@
  * Every call here catches its own failures: a native service that breaks never
  * breaks the app.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { LiveUpdate } from '@capawesome/capacitor-live-update';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Haptics, ImpactStyle, NotificationType } from '@capacitor/haptics';
@@ -77,11 +78,6 @@ export const webPlatform: Platform = {
   hideSplash: absent,
   notifyAppStarted: absent,
 };
-
-interface LiveUpdatePlugin {
-  notifyAppReady(): Promise<void>;
-}
-const LiveUpdate = registerPlugin<LiveUpdatePlugin>('LiveUpdate');
 
 function listen(subscribe: () => Promise<{ remove(): Promise<void> }>): () => void {
   let removed = false;
@@ -164,7 +160,8 @@ export const nativePlatform: Platform = {
   exitApp: () => App.exitApp(),
   openInAppBrowser: (url) => Browser.open({ url }),
   hideSplash: (fadeMs) => SplashScreen.hide({ fadeOutDuration: fadeMs }),
-  notifyAppStarted: () => LiveUpdate.notifyAppReady(),
+  // Tells the live-update service this bundle started, so it keeps it instead of rolling back.
+  notifyAppStarted: () => LiveUpdate.ready().then(() => undefined),
 };
 
 function detect(): Platform {
