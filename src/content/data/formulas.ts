@@ -70,7 +70,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'Linear prediction',
     String.raw`\hat{y} = b + \mathbf{w}^{\mathsf{T}} \mathbf{x}`,
     'Multiply each feature by its weight, add up the products and add the intercept to get the prediction.',
-    'The weight vector and the feature vector must have the same length. It assumes that each feature moves the prediction by a fixed amount per unit, whatever the other features are.',
+    'The weight vector and the feature vector must have the same number of entries. It assumes that each feature moves the prediction by a fixed amount per unit, whatever the other features are.',
     [
       ['ŷ', 'The model’s prediction for one example.'],
       ['b', 'The intercept (bias), the prediction when every feature is zero.'],
@@ -100,7 +100,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'mae',
     'Mean absolute error',
     String.raw`\operatorname{MAE} = \frac{1}{n} \sum_{i=1}^{n} \bigl\lvert y_i - \hat{y}_i \bigr\rvert`,
-    'Take the size of every prediction error, ignoring its sign, and average those sizes.',
+    'Take the size of the prediction error on each of the n examples, ignoring its sign, and average those n sizes.',
     'Use it for numeric targets when every unit of error should cost the same and outliers should not dominate. It is in the same unit as the target.',
     [
       ['MAE', 'The mean absolute error, in the same unit as the target.'],
@@ -188,7 +188,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'bce',
     'Binary cross-entropy',
     String.raw`L = -\frac{1}{n} \sum_{i=1}^{n} \Bigl[\, y_i \log \hat{p}_i + \bigl(1 - y_i\bigr) \log\bigl(1 - \hat{p}_i\bigr) \Bigr]`,
-    'Average, over all examples, the negative logarithm of the probability the model gave to the true class.',
+    'Average, over all n examples, the negative logarithm of the probability the model gave to the true class.',
     'The labels must be 0 or 1 and the predicted probabilities strictly between 0 and 1, which a sigmoid output ensures. Confident wrong predictions are punished very heavily.',
     [
       ['L', 'The loss averaged over the n examples; lower is better.'],
@@ -257,7 +257,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'entropy',
     'Class entropy',
     String.raw`H(S) = -\sum_{k=1}^{K} p_k \log_2 p_k`,
-    'Measure how mixed the classes of a set are, from 0 when all examples share one class to the largest value when every class is equally common.',
+    'Multiply the share of each class by its base-2 logarithm, add up these products and flip the sign, which gives 0 when all examples share one class and the largest value when every class is equally common.',
     'The class shares must add up to 1, and a class with a share of 0 adds nothing. With base-2 logarithms the result is in bits, at most 1 for two classes.',
     [
       ['H(S)', 'The entropy of the set S, in bits.'],
@@ -271,7 +271,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'gini',
     'Gini impurity',
     String.raw`G(S) = 1 - \sum_{k=1}^{K} p_k^2`,
-    'Give the chance that two examples drawn at random from the set, with replacement, belong to different classes.',
+    'Square the share of each class, add up the squares and subtract the total from 1, which gives the chance that two examples drawn at random from the set, with replacement, belong to different classes.',
     'The class shares must add up to 1. It is 0 for a pure node and at most 1 − 1/K, reached when all K classes are equally common.',
     [
       ['G(S)', 'The Gini impurity of the set S, where 0 means that the set is pure.'],
@@ -285,7 +285,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'distance',
     'Euclidean distance',
     String.raw`d(\mathbf{x}, \mathbf{y}) = \sqrt{\sum_{i=1}^{m} \bigl(x_i - y_i\bigr)^2}`,
-    'Square the differences of matching coordinates, add them up and take the square root to get the straight-line distance between two points.',
+    'Square the differences of the m matching coordinates of two points, add them up and take the square root to get the straight-line distance between the points.',
     'Both points need the same features in comparable units. Scale the features first, or the feature with the widest range decides the distance on its own.',
     [
       ['d(x, y)', 'The straight-line distance between the points x and y, never negative.'],
@@ -302,7 +302,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'kmeans',
     'K-Means objective',
     String.raw`J = \sum_{k=1}^{K} \sum_{\mathbf{x} \in C_k} \lVert \mathbf{x} - \boldsymbol{\mu}_k \rVert^2`,
-    'Add up, over all clusters, the squared distance of every point to the center of its cluster; K-Means looks for clusters that make this total small.',
+    'Add up, over all clusters, the squared distance of every point to the center of its cluster; k-means looks for clusters that make this total small.',
     'K must be chosen in advance and the features scaled to comparable ranges. The algorithm is only guaranteed to reach a local minimum, so it is usually run from several starting points.',
     [
       ['J', 'The within-cluster sum of squares, where lower means tighter clusters.'],
@@ -362,10 +362,10 @@ export const formulaSources: readonly FormulaSource[] = [
         'The keys, one row per position, each describing what that position offers to be matched.',
       ],
       ['V', 'The values, the content that is mixed into each output.'],
-      ['dₖ', 'The length of each query and key vector, whose square root scales the scores.'],
+      ['dₖ', 'The dimension of each query and key vector, whose square root scales the scores.'],
       [
         'softmax',
-        'Turns each row of scaled scores into weights that are positive and add up to 1.',
+        'The function that turns each row of scaled scores into weights that are positive and add up to 1.',
       ],
     ],
     ['attention'],

@@ -272,7 +272,7 @@ export const glossary: readonly GlossaryTerm[] = [
   {
     term: 'graphics processing unit',
     meaning:
-      'A chip built to do many simple calculations in parallel, which makes training and running neural networks far faster than on an ordinary processor.',
+      'A chip (GPU) built to do many simple calculations in parallel, which makes training and running neural networks far faster than on an ordinary processor (CPU).',
     aliases: ['gpu'],
   },
 ];

@@ -72,7 +72,7 @@ export const modelCards: readonly ModelCard[] = [
     summary:
       'Predicts a number by adding up the input features, each multiplied by a weight learned from data.',
     keyIdea:
-      'The prediction is a weighted sum of the features plus a bias, so each weight says how much the prediction changes when its feature grows by one unit. Training picks the weights that make the mean squared error between the predictions and the true values as small as possible.',
+      'The prediction is a weighted sum of the features plus a bias (the intercept), so each weight says how much the prediction changes when its feature grows by one unit. Training picks the weights that make the mean squared error between the predictions and the true values as small as possible.',
     tags: ['Supervised', 'Regression', 'Numeric features'],
     bestUse: [
       'Forecasting numbers such as prices or demand',
