@@ -199,7 +199,7 @@ const calculationRules: ReadonlyMap<string, (input: CalcInput) => Calculation> =
   [
     'precision',
     ({ d, f }) => ({
-      prompt: `A classifier has TP = ${d}, FP = ${d} and FN = ${f}. What is its precision? Enter a decimal between 0 and 1.`,
+      prompt: `A classifier has TP = ${d}, FP = ${d} and FN = ${f}. What is its precision? Enter a decimal or a fraction between 0 and 1.`,
       answer: 0.5,
       explanation: `Precision = TP/(TP + FP) = ${d}/(${d} + ${d}) = 0.5. FN is not part of this formula.`,
     }),
@@ -207,7 +207,7 @@ const calculationRules: ReadonlyMap<string, (input: CalcInput) => Calculation> =
   [
     'recall',
     ({ d, f }) => ({
-      prompt: `A classifier has TP = ${3 * d}, FN = ${d} and FP = ${f}. What is its recall? Enter a decimal between 0 and 1.`,
+      prompt: `A classifier has TP = ${3 * d}, FN = ${d} and FP = ${f}. What is its recall? Enter a decimal or a fraction between 0 and 1.`,
       answer: 0.75,
       explanation: `Recall = TP/(TP + FN) = ${3 * d}/(${3 * d} + ${d}) = 0.75. FP is not part of this formula.`,
     }),
@@ -217,7 +217,7 @@ const calculationRules: ReadonlyMap<string, (input: CalcInput) => Calculation> =
     ({ u }) => {
       const v = 0.2 + (u % 7) / 10;
       return {
-        prompt: `Precision and recall are both ${v.toFixed(1)}. What is F1? Enter a decimal.`,
+        prompt: `Precision and recall are both ${v.toFixed(1)}. What is F1? Enter a decimal or a fraction.`,
         answer: v,
         explanation: `When precision and recall are equal, F1 (their harmonic mean) is that same value: ${v.toFixed(1)}.`,
       };
@@ -246,7 +246,7 @@ const calculationRules: ReadonlyMap<string, (input: CalcInput) => Calculation> =
   [
     'iou',
     ({ d }) => ({
-      prompt: `Two boxes each have an area of ${3 * d} and they overlap in an area of ${2 * d}. What is their IoU? Enter a decimal.`,
+      prompt: `Two boxes each have an area of ${3 * d} and they overlap in an area of ${2 * d}. What is their IoU? Enter a decimal or a fraction.`,
       answer: 0.5,
       explanation: `The union counts the overlap once: ${3 * d} + ${3 * d} − ${2 * d} = ${4 * d}. IoU = ${2 * d}/${4 * d} = 0.5.`,
     }),

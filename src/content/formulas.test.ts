@@ -231,25 +231,25 @@ describe('formulaCalcQuestions', () => {
     [
       'precision',
       1,
-      'A classifier has TP = 3, FP = 3 and FN = 2. What is its precision? Enter a decimal between 0 and 1.',
+      'A classifier has TP = 3, FP = 3 and FN = 2. What is its precision? Enter a decimal or a fraction between 0 and 1.',
       'Precision = TP/(TP + FP) = 3/(3 + 3) = 0.5. FN is not part of this formula.',
     ],
     [
       'recall',
       1,
-      'A classifier has TP = 9, FN = 3 and FP = 2. What is its recall? Enter a decimal between 0 and 1.',
+      'A classifier has TP = 9, FN = 3 and FP = 2. What is its recall? Enter a decimal or a fraction between 0 and 1.',
       'Recall = TP/(TP + FN) = 9/(9 + 3) = 0.75. FP is not part of this formula.',
     ],
     [
       'f1',
       7,
-      'Precision and recall are both 0.2. What is F1? Enter a decimal.',
+      'Precision and recall are both 0.2. What is F1? Enter a decimal or a fraction.',
       'When precision and recall are equal, F1 (their harmonic mean) is that same value: 0.2.',
     ],
     [
       'f1',
       1,
-      'Precision and recall are both 0.3. What is F1? Enter a decimal.',
+      'Precision and recall are both 0.3. What is F1? Enter a decimal or a fraction.',
       'When precision and recall are equal, F1 (their harmonic mean) is that same value: 0.3.',
     ],
     [
@@ -264,7 +264,7 @@ describe('formulaCalcQuestions', () => {
     [
       'iou',
       0,
-      'Two boxes each have an area of 6 and they overlap in an area of 4. What is their IoU? Enter a decimal.',
+      'Two boxes each have an area of 6 and they overlap in an area of 4. What is their IoU? Enter a decimal or a fraction.',
       `The union counts the overlap once: 6 + 6 ${MINUS} 4 = 8. IoU = 4/8 = 0.5.`,
     ],
   ])('writes %s question %i', (id, u, prompt, explanation) => {
