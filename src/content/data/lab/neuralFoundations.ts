@@ -26,7 +26,7 @@ export const neuralFoundationsPath: LabPathSpec = {
       terms: [
         [
           'Hidden layer',
-          'A layer of neurons between the input and the output whose values are never shown directly but feed the next layer.',
+          'Any layer between the input and the output: the name says where it sits, and its values feed the next layer instead of being shown as the prediction.',
         ],
         [
           'Bias term',
@@ -34,7 +34,7 @@ export const neuralFoundationsPath: LabPathSpec = {
         ],
         [
           'Fully connected layer',
-          'A layer in which every neuron receives every output of the previous layer, each through its own weight.',
+          'A layer in which every neuron receives every output of the previous layer through its own weight: the name says how it is wired, wherever it sits.',
         ],
       ],
       checks: [
@@ -47,7 +47,7 @@ export const neuralFoundationsPath: LabPathSpec = {
         ],
         [
           'You stack three layers but leave out every activation function. What can the network represent?',
-          'No more than a single linear layer could',
+          'Only what a single linear layer can represent',
           'Any nonlinear pattern, given enough neurons',
           'More curves than the same network with ReLU',
           'A linear function of a linear function is still linear, so the three layers collapse into one. A nonlinearity such as ReLU between the layers is what lets depth add expressive power.',
@@ -62,16 +62,16 @@ export const neuralFoundationsPath: LabPathSpec = {
         [
           'Your small network underfits: training and validation error are both high. Which change adds the capacity it lacks?',
           'Add neurons or another hidden layer',
-          'Remove the bias from every neuron',
-          'Drop the activations between layers',
-          'More neurons or layers let the network represent more complex functions, which an underfitting model needs. Removing biases or activations takes capacity away instead of adding it.',
+          'Collect more examples of the same kind',
+          'Add dropout to every hidden layer',
+          'More neurons or layers let the network represent more complex functions, which an underfitting model needs. More data helps a model that overfits, not one that cannot even fit its training set, and dropout takes capacity away instead of adding it.',
         ],
         [
           'A neuron gets x₁ = 2 and x₂ = 1 with weights w₁ = 3 and w₂ = −4, bias b = −1, and applies ReLU. What does it output?',
           '1',
           '2',
           '0',
-          'The weighted sum is 3 × 2 + (−4) × 1 + (−1) = 1, and ReLU keeps a positive value unchanged, so the output is 1. Forgetting the bias gives 2, and 0 would need a negative sum.',
+          'The weighted sum is 3 × 2 + (−4) × 1 + (−1) = 1, and ReLU keeps a positive value unchanged, so the output is 1. Forgetting the bias gives 2, and 0 would need a sum of 0 or less.',
         ],
       ],
       select: [
@@ -129,10 +129,10 @@ export const neuralFoundationsPath: LabPathSpec = {
         ],
         [
           'A deep network with a sigmoid in every hidden layer learns very slowly in its first layers. What is the likely cause?',
-          'Sigmoid slopes are small, so gradients shrink layer by layer',
-          'Sigmoid outputs are negative, so the gradients cancel out',
+          'Sigmoid slopes are small, so gradients shrink per layer',
+          'Sigmoid slopes exceed 1, so gradients explode layer by layer',
           'Sigmoids are too slow to compute for so many neurons',
-          'The sigmoid’s slope is at most 0.25 and near 0 when it saturates, so multiplying many of them shrinks the gradient. Its outputs lie between 0 and 1, never below 0; ReLU in the hidden layers avoids the shrinking.',
+          'The sigmoid’s slope is at most 0.25 and near 0 when it saturates, so multiplying many of them shrinks the gradient instead of blowing it up. Sigmoids are cheap to compute; ReLU in the hidden layers avoids the shrinking.',
         ],
         [
           'A tagging model may give one photo several labels at once, such as “beach” and “sunset”. Which output fits?',
@@ -145,8 +145,8 @@ export const neuralFoundationsPath: LabPathSpec = {
           'After training, 40% of your ReLU neurons output 0 for every input. What could help?',
           'Use leaky ReLU or a lower learning rate',
           'Switch the output layer to a softmax',
-          'Stack more ReLU layers on top of them',
-          'These neurons are “dead”: their sums stay negative, so ReLU gives them zero output and zero gradient. Leaky ReLU keeps a small slope for negative inputs, and smaller steps make it less likely that an update pushes neurons there; the output layer does not affect them.',
+          'Train longer so their weights recover',
+          'These neurons are “dead”: their sums stay negative, so ReLU gives them zero output and zero gradient, and training longer cannot revive them. Leaky ReLU keeps a small slope for negative inputs, and smaller steps make it less likely that an update pushes neurons there; the output layer does not affect them.',
         ],
       ],
       select: [
@@ -176,7 +176,7 @@ export const neuralFoundationsPath: LabPathSpec = {
       terms: [
         [
           'Chain rule',
-          'The calculus rule that multiplies the local derivatives along a path to get the derivative of a composed function.',
+          'The way to differentiate a composed function: multiply the local derivatives along the path from its input to its output.',
         ],
         [
           'Computational graph',
@@ -218,10 +218,10 @@ export const neuralFoundationsPath: LabPathSpec = {
         ],
         [
           'You want to check your hand-written backward pass for one weight. What is a reliable test?',
-          'Nudge the weight slightly and compare the loss change with the gradient',
-          'Check that the gradient is positive for every weight in the network',
-          'Run the forward pass twice and check that both losses are equal',
-          'A numerical check computes (L(w + ε) − L(w − ε)) / 2ε for a tiny ε, which should closely match the backpropagated gradient. Gradients can rightly be negative, and repeating the forward pass only shows that it is deterministic.',
+          'Compare its gradient with the loss change for a nudge',
+          'Check that one gradient step lowers the training loss',
+          'Check that the gradients shrink as training goes on',
+          'A numerical check computes (L(w + ε) − L(w − ε)) / 2ε for a tiny ε, which should closely match the backpropagated gradient. A falling loss or shrinking gradients can come from a buggy gradient too, since any step with some downhill component lowers the loss.',
         ],
       ],
       select: [
@@ -253,7 +253,7 @@ export const neuralFoundationsPath: LabPathSpec = {
         'Set up mini-batch training, read the loss curves, and use dropout and early stopping to keep a network from overfitting.',
       sources: ['torch', 'optimization'],
       notes: [
-        'Networks are trained on mini-batches, small shuffled groups of examples that each give one gradient step, and one pass over the whole training set is called an epoch. Plotting the training and validation loss after every epoch shows how training goes: both falling is progress, while a training loss that keeps falling as the validation loss rises signals overfitting. Dropout fights overfitting by switching off a random share of neurons at each training step, so no neuron can rely on a few others, and it is turned off when the model makes predictions. Early stopping ends training once the validation loss has not improved for a set number of epochs, its patience, and restores the weights from the best epoch.',
+        'Networks are trained on mini-batches, small groups of examples that each give one gradient step; one pass over the whole training set is called an epoch, and the examples are usually reshuffled before each one. Plotting the training and validation loss after every epoch shows how training goes: both falling is progress, while a training loss that keeps falling as the validation loss rises signals overfitting. Dropout fights overfitting by switching off a random share of neurons at each training step, so no neuron can rely on a few others, and it is turned off when the model makes predictions. Early stopping ends training once the validation loss has not improved for a set number of epochs, its patience, and restores the weights from the best epoch.',
       ],
       example:
         'A training set of 12,000 images with a batch size of 64 gives 12,000/64 = 187.5, so 188 steps per epoch, the last batch holding the remaining 32 images. Over 20 epochs that is 3,760 gradient steps. If the validation loss is lowest at epoch 12 and the patience is 5 epochs, training stops after epoch 17 and restores the weights from epoch 12.',
@@ -281,7 +281,7 @@ export const neuralFoundationsPath: LabPathSpec = {
         ],
         [
           'Both training and validation loss stay high and flat after many epochs. What is the most likely problem?',
-          'Underfitting: try more capacity or a new learning rate',
+          'Underfitting: add capacity or tune the learning rate',
           'Overfitting: add more dropout to every hidden layer',
           'Leakage: the validation set overlaps the training set',
           'When even the training loss stays high, the network has not learned the patterns, so it needs more capacity or better optimization. Dropout would weaken it further, and leakage makes validation look too good, not bad.',
@@ -338,7 +338,7 @@ export const neuralFoundationsPath: LabPathSpec = {
         ],
         [
           'LSTM',
-          'A recurrent cell with a separate memory line and learned gates that decide what to forget, what to store and what to output.',
+          'A recurrent cell with a separate long-term memory, its cell state, and learned gates that decide what to forget, what to store and what to output.',
         ],
         [
           'Gate',
@@ -349,7 +349,7 @@ export const neuralFoundationsPath: LabPathSpec = {
         [
           'A plain RNN must tell whether a 300-word review mentions a refund in its first sentence, and it performs at chance. What is the likely cause?',
           'Gradients vanish over 300 steps, so early words fade',
-          'The network has too few weights to read reviews this long',
+          'It has too few weights to read reviews this long',
           'The review is too long for its fixed input size',
           'Backpropagating through 300 steps multiplies many small factors, so the signal from early words fades before the weights can learn to use it. An RNN reuses its weights at every step and accepts any length; an LSTM or attention handles such long-range links far better.',
         ],
@@ -364,7 +364,7 @@ export const neuralFoundationsPath: LabPathSpec = {
           'Training an RNN on long texts, the loss turns into NaN right after the gradient norm jumps into the thousands. What is the standard remedy?',
           'Clip the gradient norm before each update',
           'Reset the hidden state after every word',
-          'Use a larger learning rate to move past it',
+          'Use a larger learning rate to escape it',
           'Repeated multiplication through many steps can make gradients explode, and one huge step ruins the weights. Clipping rescales any gradient whose norm exceeds a set limit, while a larger learning rate would make the steps even bigger.',
         ],
         [

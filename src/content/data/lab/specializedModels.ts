@@ -43,10 +43,10 @@ export const specializedModelsPath: LabPathSpec = {
         ],
         [
           'A chemistry team wants to predict whether a whole molecule is toxic, with atoms as nodes and bonds as edges. What must the model do after message passing?',
-          'Pool all node embeddings into one vector for the graph',
-          'Read the embedding of one randomly chosen atom only',
+          'Pool all the node embeddings into one graph vector',
+          'Predict a toxicity label for every atom on its own',
           'Predict a separate toxicity label for every bond',
-          'Toxicity belongs to the whole molecule, so the node embeddings are combined, for example by a sum or a mean, before a classifier reads them. One random atom would throw away most of the molecule.',
+          'Toxicity belongs to the whole molecule, so the node embeddings are combined, for example by a sum or a mean, before a classifier reads them. The data holds one toxicity label per molecule, none for single atoms or bonds.',
         ],
         [
           'Your GNN sums the vectors of each node’s neighbors. A colleague suggests concatenating them in the order they happen to be stored instead. What is the problem?',
@@ -58,9 +58,9 @@ export const specializedModelsPath: LabPathSpec = {
         [
           'You stack 12 message-passing layers on a citation graph, and accuracy drops because the node embeddings all look nearly the same. What is the usual fix?',
           'Use fewer layers, such as two or three',
-          'Add even more layers until it recovers',
-          'Remove every nonlinear activation',
-          'Each layer mixes a node with its neighbors, so after many layers the embeddings over-smooth toward one another; two or three hops usually carry the useful signal. More layers make the mixing worse, not better.',
+          'Use wider vectors in all twelve layers',
+          'Train the twelve layers for more epochs',
+          'Each layer mixes a node with its neighbors, so after many layers the embeddings over-smooth toward one another; two or three hops usually carry the useful signal. Wider vectors or longer training do not stop that averaging, because it comes from the twelve rounds of mixing themselves.',
         ],
         [
           'In a friendship graph, Ana is connected to Ben and Ben to Cai, but Ana and Cai are not connected. After how many message-passing layers can Cai’s features first reach Ana’s embedding?',
@@ -97,11 +97,11 @@ export const specializedModelsPath: LabPathSpec = {
       terms: [
         [
           'Collaborative filtering',
-          'Recommending items from the behavior of many users, on the idea that people who agreed in the past will agree again.',
+          'The general idea of recommending from the behavior of many users: people who agreed in the past will likely agree again.',
         ],
         [
           'Matrix factorization',
-          'Splitting the sparse table of user–item interactions into user vectors and item vectors whose dot products approximate its entries.',
+          'One concrete method: splitting the sparse table of user–item interactions into user and item vectors whose dot products approximate its entries.',
         ],
         [
           'Cold start',
@@ -113,8 +113,8 @@ export const specializedModelsPath: LabPathSpec = {
           'A user’s factor vector is [1, 2] and an item’s is [3, −1]. What score does the dot-product model predict?',
           '1',
           '5',
-          '6',
-          'Multiply matching coordinates and add: 1 × 3 + 2 × (−1) = 3 − 2 = 1. The answer 5 drops the minus sign of the item’s second coordinate.',
+          '3',
+          'Multiply matching coordinates and add: 1 × 3 + 2 × (−1) = 3 − 2 = 1. The answer 5 drops the minus sign of the item’s second coordinate, and 3 stops after the first product.',
         ],
         [
           'A new film was added to your streaming catalog today and nobody has watched it yet. What lets your recommender suggest it anyway?',
@@ -141,7 +141,7 @@ export const specializedModelsPath: LabPathSpec = {
           'Your recommender’s top-10 lists show nearly the same bestsellers to every user, and niche items are almost never shown. What is this called?',
           'Popularity bias in the recommendations',
           'The cold-start problem for new users',
-          'Overfitting to one single heavy user',
+          'Overfitting to each user’s past clicks',
           'Popular items collect the most interactions, so the model scores them high for everyone, and a feedback loop makes them more popular still. Cold start concerns users or items without history, not well-known items crowding out niche ones.',
         ],
       ],
@@ -154,7 +154,7 @@ export const specializedModelsPath: LabPathSpec = {
           'Matrix factorization can score a brand-new item before anyone has interacted with it.',
         ],
         [0, 1],
-        'The score adds aᵢ × bᵢ over the d shared coordinates, so both vectors need the same length, and vectors that point alike give a positive sum. Vectors that point in opposite directions give negative scores, and a new item has no learned vector until it gets interactions.',
+        'The score adds aᵢ × bᵢ over the d shared coordinates, so both vectors need the same number of entries, and vectors that point alike give a positive sum. Vectors that point in opposite directions give negative scores, and a new item has no learned vector until it gets interactions.',
       ],
     },
     {
@@ -175,7 +175,7 @@ export const specializedModelsPath: LabPathSpec = {
         ],
         [
           'State',
-          'What the agent observes about its situation at one moment, which it uses to choose what to do next.',
+          'What the agent observes about its situation at one moment and uses to choose what to do next.',
         ],
         [
           'Action',
@@ -192,10 +192,10 @@ export const specializedModelsPath: LabPathSpec = {
         ],
         [
           'Early in training your agent found a route to a small reward and now takes it every time, never discovering a bigger reward elsewhere. What should you change?',
-          'Add exploration, such as epsilon-greedy action choice',
-          'Set the discount factor γ to exactly 0',
-          'Always pick the action with the best current estimate',
-          'The agent only exploits: it never tries the actions that might lead to the bigger reward. Always taking the best current estimate is what caused the problem, and γ = 0 would make the agent even more short-sighted.',
+          'Add exploration, such as epsilon-greedy choices',
+          'Raise γ so that the agent plans further ahead',
+          'Lower the learning rate so estimates settle',
+          'The agent only exploits: it never tries the actions that might lead to the bigger reward. A larger γ values distant rewards more, but only those the agent has already found, and a lower learning rate changes how fast its estimates move, not which actions it tries.',
         ],
         [
           'A boat-racing agent earns points for hitting checkpoints and learns to circle three of them forever instead of finishing the race. What has happened?',
@@ -245,7 +245,7 @@ export const specializedModelsPath: LabPathSpec = {
       terms: [
         [
           'Q-value',
-          'The expected return from taking one given action in a given state and following the policy afterwards.',
+          'The expected return from taking one given action in a given state and following the policy afterward.',
         ],
         [
           'Temporal-difference error',
@@ -341,7 +341,7 @@ export const specializedModelsPath: LabPathSpec = {
         ],
         [
           'Your new churn model reaches 95% accuracy, but 95% of customers never churn. What should you check first?',
-          'Whether it beats a baseline that always predicts “stays”',
+          'Whether it beats always predicting “stays”',
           'Whether a bigger model would reach 98% accuracy',
           'Whether training for more epochs lifts its accuracy',
           'Predicting “stays” for everyone already gives 95% accuracy, so the model may have learned nothing; compare it with that baseline and look at its recall on churners. A bigger model chasing accuracy could hide the same problem.',
@@ -362,7 +362,7 @@ export const specializedModelsPath: LabPathSpec = {
         ],
         [
           'A hospital must predict each patient’s risk from 15 clinical measurements and show doctors why each prediction was made. Which choice fits best?',
-          'A logistic regression or shallow tree with readable reasons',
+          'A logistic regression or a shallow decision tree',
           'A deep network tuned only for the highest accuracy',
           'An ensemble of ten models chosen by their test-set score',
           'When every decision must be explained, a simple model whose coefficients or splits can be read is often worth a small loss of accuracy. A deep network fails that requirement however accurate it is.',

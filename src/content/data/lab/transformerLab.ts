@@ -28,7 +28,7 @@ export const transformerLabPath: LabPathSpec = {
         ],
         [
           'Context',
-          'The tokens a model can read at once, up to a fixed limit called the context window, such as 512 tokens for BERT-base.',
+          'The tokens a model reads together as one input, up to a fixed limit such as 512 tokens for BERT-base.',
         ],
         [
           'Embedding table',
@@ -40,26 +40,26 @@ export const transformerLabPath: LabPathSpec = {
           'At inference time your model meets the word “unfriendliness”, which never appeared in its training text. With a subword tokenizer, what happens?',
           'It is split into smaller known pieces, each with its own id',
           'It gets one shared unknown-word id and its meaning is lost',
-          'The tokenizer adds it to the vocabulary with a new embedding',
+          'The tokenizer adds it to the vocabulary with a new id',
           'Subword tokenizers fall back to smaller pieces, down to single characters or bytes, so every word can be encoded. A single unknown-word id was the weakness of older word-level vocabularies, and the vocabulary never grows at inference time.',
         ],
         [
           'You compare document embeddings, and one long document has a much larger vector norm than the rest. You want a similarity that ignores vector length. Which measure do you use?',
           'Cosine similarity between the embeddings',
           'The raw dot product of the embeddings',
-          'The sum of each embedding’s entries',
-          'Cosine similarity divides the dot product by both lengths, so only the direction counts. The raw dot product grows with length, so the long document would look similar to everything.',
+          'Euclidean distance between the embeddings',
+          'Cosine similarity divides the dot product by both lengths, so only the direction counts. The raw dot product grows with length, so the long document would look similar to everything, and the Euclidean distance grows with a difference in length, so it would look far from everything.',
         ],
         [
           'Two sentence embeddings have a cosine similarity of −0.05. What does that tell you?',
           'Their directions are nearly perpendicular, with little in common',
-          'They point in opposite directions, so their meanings are opposite',
+          'They point in opposite directions, so their meanings clash',
           'They point almost the same way, so their meanings nearly match',
           'A cosine close to 0 means the vectors are almost perpendicular: the embedding sees little shared meaning. Opposite directions would give a value close to −1, not −0.05.',
         ],
         [
           'Your API is billed per token, and a prompt in a language that was rare in the tokenizer’s training text needs twice as many tokens as its English translation. Why?',
-          'Its words break into more pieces in this vocabulary',
+          'Its words break into more, shorter pieces in this vocabulary',
           'The model translates it into English before reading it',
           'Tokens of non-English text are counted twice by design',
           'A subword vocabulary is learned from its training text, so languages that were rare there get broken into many short pieces. The model does not translate internally; it simply needs more tokens for the same meaning.',
@@ -92,22 +92,22 @@ export const transformerLabPath: LabPathSpec = {
       sources: ['attention'],
       formulas: ['attention', 'softmax'],
       notes: [
-        'Self-attention lets every token gather information from the other tokens of its sequence. Each token’s vector is projected into a query vector (what it is looking for), a key vector (what it offers) and a value vector (the information it passes on). Scaled dot-product attention scores every query against every key with a dot product, divides the scores by √dₖ, the square root of the key size, so they do not grow with the vector size, and turns each row of scores into attention weights with softmax. Softmax raises e to each score and divides by the sum of these exponentials, so the weights are positive and add up to 1, and each token’s output is the weighted average of the value vectors.',
+        'Self-attention lets every token gather information from the other tokens of its sequence. Each token’s vector is projected into a query vector (what it is looking for), a key vector (what it offers) and a value vector (the information it passes on). Scaled dot-product attention scores every query against every key with a dot product, divides the scores by √dₖ, the square root of the key dimension, so they do not grow with the dimension, and turns each row of scores into attention weights with softmax. Softmax raises e to each score and divides by the sum of these exponentials, so the weights are positive and add up to 1, and each token’s output is the weighted average of the value vectors.',
       ],
       example:
-        'One query meets two keys of size dₖ = 4 with dot products q·k₁ = 4 and q·k₂ = 2. Dividing by √4 = 2 gives the scores 2 and 1. Softmax turns them into e² / (e² + e¹) ≈ 7.39 / 10.11 ≈ 0.73 and 2.72 / 10.11 ≈ 0.27. With the values v₁ = [10, 0] and v₂ = [0, 10], the output is 0.73 × [10, 0] + 0.27 × [0, 10] = [7.3, 2.7].',
+        'One query meets two keys of dimension dₖ = 4 with dot products q·k₁ = 4 and q·k₂ = 2. Dividing by √4 = 2 gives the scores 2 and 1. Softmax turns them into e² / (e² + e¹) ≈ 7.39 / 10.11 ≈ 0.73 and 2.72 / 10.11 ≈ 0.27. With the values v₁ = [10, 0] and v₂ = [0, 10], the output is 0.73 × [10, 0] + 0.27 × [0, 10] = [7.3, 2.7].',
       terms: [
         [
           'Query',
-          'The vector a token uses to ask what it is looking for, scored against the key of every token in the sequence.',
+          'The vector a token uses to ask what it is looking for: it is scored against every token of the sequence, itself included, and only ever does the asking.',
         ],
         [
           'Key',
-          'The vector a token offers to be matched; its dot product with a query, divided by √dₖ, gives the attention score.',
+          'The vector a token offers to be matched: its dot product with a query, divided by √dₖ, sets the attention score, but it is never passed on itself.',
         ],
         [
           'Value',
-          'The vector a token passes on, added into each output in proportion to the attention weight it receives.',
+          'The vector a token passes on once matched: it takes no part in the scores and is added into each output in proportion to the weight it receives.',
         ],
       ],
       checks: [
@@ -116,7 +116,7 @@ export const transformerLabPath: LabPathSpec = {
           'Large dot products push softmax into saturation',
           'Wider keys make each row of weights sum above 1',
           'The value vectors grow too large to average',
-          'Unscaled dot products grow with the key size, so softmax puts nearly all weight on one key and its gradients become tiny. The weights still add up to 1, and the values play no part in the scores.',
+          'Unscaled dot products grow with the key dimension, so softmax puts nearly all weight on one key and its gradients become tiny. The weights still add up to 1, and the values play no part in the scores.',
         ],
         [
           'A sequence has 1,000 tokens. How many query–key scores does one attention head compute for it?',
@@ -134,7 +134,7 @@ export const transformerLabPath: LabPathSpec = {
         ],
         [
           'While debugging, you find that one token’s attention output is almost exactly its own value vector. What must its attention weights look like?',
-          'Nearly all its weight sits on itself, almost none elsewhere',
+          'Nearly all of its weight sits on its own position',
           'Its weight is spread equally over every token in the text',
           'It puts no weight on itself, only on the other tokens',
           'The output is the weighted average of the values, so it equals one value vector only when that vector gets almost all the weight. Equal weights would give the average of all the values instead.',
@@ -142,7 +142,7 @@ export const transformerLabPath: LabPathSpec = {
         [
           'A text generator must not peek at later tokens while it learns to predict each next one. How does its attention enforce this?',
           'A mask sets the scores of later positions to −∞ before softmax',
-          'Later tokens are shuffled so that their order cannot be used',
+          'Later tokens are shuffled so their order cannot be used',
           'The values of later tokens are averaged into one summary vector',
           'A score of −∞ has an exponential of 0, so softmax gives those positions no weight and spreads it all over the allowed earlier ones. Shuffling or averaging later tokens would still leak what they contain.',
         ],
@@ -183,7 +183,7 @@ export const transformerLabPath: LabPathSpec = {
       terms: [
         [
           'Multi-head attention',
-          'Several attention heads run side by side on smaller projections, and their outputs are joined.',
+          'Several attention computations run side by side, each on its own smaller projection of the tokens, with their outputs joined.',
         ],
         [
           'Positional encoding',
@@ -198,8 +198,8 @@ export const transformerLabPath: LabPathSpec = {
         [
           'You shuffle the words of an input sentence, and a transformer encoder without positional encodings gives every word exactly the same output vector as before. Why?',
           'Attention alone treats its input as an unordered set',
-          'The feed-forward layer sorts the tokens back into order',
-          'Layer normalization removes the effect of word order',
+          'Feed-forward layers sort the tokens back into order',
+          'Layer normalization cancels out the word order',
           'Without positional information, attention and the per-token feed-forward layer only see which tokens are present, so shuffling the inputs just shuffles the outputs. Positional encodings are what make order visible; layer normalization works on each token alone.',
         ],
         [
@@ -258,11 +258,11 @@ export const transformerLabPath: LabPathSpec = {
       terms: [
         [
           'Masked language modeling',
-          'Pretraining by hiding some tokens and predicting them from the context on both sides.',
+          'Pretraining by hiding some tokens and predicting them from the words on both sides of each gap, which suits understanding text.',
         ],
         [
           'Causal language modeling',
-          'Pretraining by predicting each token from only the tokens that come before it.',
+          'Pretraining by predicting each token from the tokens before it, never those after it: the very skill text generation needs.',
         ],
         [
           'Perplexity',
@@ -279,9 +279,9 @@ export const transformerLabPath: LabPathSpec = {
         ],
         [
           'During BERT pretraining, some selected tokens are left unchanged or swapped for random words instead of being replaced by [MASK]. Why?',
-          '[MASK] never appears in real inputs, so the model must not rely on it',
-          'It makes each pretraining step run faster on the same hardware',
-          'It teaches the model to correct spelling mistakes in its inputs',
+          'Real inputs never contain [MASK], so it must not be relied on',
+          'It makes each pretraining step cheaper to run',
+          'It teaches the model to fix spelling mistakes in its input',
           'Fine-tuning and real use never show the [MASK] token, so always masking would train on inputs unlike later ones. Mixing in kept and random tokens forces the model to build a good representation of every position.',
         ],
         [
@@ -293,7 +293,7 @@ export const transformerLabPath: LabPathSpec = {
         ],
         [
           'You fine-tune BERT to classify movie reviews as positive or negative. Which output is usually fed to the classification head?',
-          'The final vector of the [CLS] token',
+          'The final vector of the special [CLS] token',
           'The embedding of the review’s last word',
           'The probability BERT gives to [MASK]',
           'BERT puts a [CLS] token in front of every input, and its final vector, which attends to the whole review, is trained to summarize it for sentence-level tasks. The last word’s vector mainly describes that word in its context.',
@@ -336,11 +336,11 @@ export const transformerLabPath: LabPathSpec = {
         ],
         [
           'Full fine-tuning',
-          'Continuing to train every weight of a pretrained model on data from the new task.',
+          'Continuing to train every weight of a pretrained model on data from the new task, so each task ends up with its own complete copy.',
         ],
         [
           'LoRA',
-          'Training two small low-rank matrices whose product is added to a frozen weight matrix.',
+          'Training two small low-rank matrices whose product is added to a weight matrix that itself never changes.',
         ],
       ],
       checks: [
@@ -348,15 +348,15 @@ export const transformerLabPath: LabPathSpec = {
           'You must serve 40 customer-specific variants of one 7-billion-parameter model from a single GPU server. Which approach keeps this practical?',
           'One frozen base model with a small LoRA adapter per customer',
           'A fully fine-tuned copy of the whole model for each customer',
-          'A new model pretrained from scratch for each of the customers',
-          'Adapters are tiny, so 40 of them fit beside one shared base model and can be swapped per request. Forty full copies would need forty times the memory of the 7-billion-parameter model.',
+          'One model fully fine-tuned on all the customers’ data at once',
+          'Adapters are tiny, so 40 of them fit beside one shared base model and can be swapped per request. Forty full copies would need forty times the memory of the 7-billion-parameter model, and one model tuned on everyone’s data is no longer specific to any customer.',
         ],
         [
           'After many epochs of full fine-tuning on legal contracts, your model has become worse at general questions it used to answer well. What is this called?',
           'Catastrophic forgetting',
           'Training data leakage',
-          'Covariate shift',
-          'Updating every weight for one narrow task can overwrite general skills learned in pretraining. Fewer epochs, a lower learning rate, mixing in general data or training only an adapter all reduce it.',
+          'Covariate shift at test time',
+          'Updating every weight for one narrow task can overwrite general skills learned in pretraining. Leakage would make scores look too good, and covariate shift means new inputs differ from the training inputs, not that old skills are lost. Fewer epochs, a lower learning rate, mixing in general data or training only an adapter all reduce it.',
         ],
         [
           'You have no labeled data yet and need a working sentiment demo by this afternoon. What do you try first?',
@@ -367,16 +367,16 @@ export const transformerLabPath: LabPathSpec = {
         ],
         [
           'Your few-shot prompt needs 60 long examples to cover every category and no longer fits in the model’s context window. What is the sensible next step?',
-          'Fine-tune on the examples instead of placing them in the prompt',
-          'Repeat the prompt twice so the model sees each example again',
-          'Cut every example down to its first word to save prompt space',
-          'Once the examples outgrow the context window, training on them moves what they teach into the weights, where it costs no prompt space. Repeating the prompt makes it longer still, and one-word examples lose their meaning.',
+          'Fine-tune on the examples instead of prompting with them',
+          'Send the examples ahead in several separate requests',
+          'Drop the examples and prompt with instructions alone',
+          'Once the examples outgrow the context window, training on them moves what they teach into the weights, where it costs no prompt space. The model keeps no memory from one request to the next, so examples sent earlier are gone, and instructions alone lose what the examples showed about each category.',
         ],
         [
           'A LoRA adapter of rank 2 gives poor training and validation scores on a hard domain task, and both curves have flattened. Which change most likely helps?',
           'Raise the rank so the adapter can learn a richer update',
-          'Lower the rank to 1 to keep the adapter from overfitting',
-          'Add stronger dropout to the adapter’s two small matrices',
+          'Lower the rank to 1 so the adapter cannot overfit',
+          'Add dropout to the adapter’s two small matrices',
           'Poor, flat scores on both sets signal underfitting: a rank-2 update is too small to express what the task needs. Lowering the rank or adding dropout fights overfitting, the opposite problem.',
         ],
       ],

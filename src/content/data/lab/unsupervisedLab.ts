@@ -1,6 +1,6 @@
 /**
  * Find Structure Without Labels: clustering, compression and outlier detection, for learners who
- * have met K-Means once and now need to judge what an unsupervised result really says.
+ * have met k-means once and now need to judge what an unsupervised result really says.
  */
 import type { LabPathSpec } from '../../types';
 
@@ -16,12 +16,12 @@ export const unsupervisedLabPath: LabPathSpec = {
       id: 'kmeans-objective',
       title: 'What K-Means Minimizes',
       objective:
-        'Compute the K-Means objective and explain why each assignment and update step can only lower it.',
+        'Compute the k-means objective and explain why each assignment and update step can only lower it.',
       sources: ['clustering', 'sklearn'],
       formulas: ['kmeans', 'distance'],
       modelId: 'k-means',
       notes: [
-        'K-Means judges a clustering by one number, its objective J, also called inertia or the within-cluster sum of squares: for each of the K clusters, add up the squared Euclidean distance from every point in it to its centroid μ, then add those sums over all clusters. The squared distance is simply the sum of the squared coordinate differences, the Euclidean distance without its square root. The algorithm lowers J by alternating two steps: the assignment step moves every point to its nearest centroid, and the update step moves every centroid to the mean of its points, the spot with the smallest total squared distance to them. Neither step can raise J, so the loop always settles, but only in a local minimum that depends on the starting centroids, which is why libraries run several starts and keep the lowest J. Since J keeps shrinking as K grows, compare values of K with an elbow plot or a silhouette score, never by J alone.',
+        'The k-means algorithm judges a clustering by one number, its objective J, also called inertia or the within-cluster sum of squares: for each of the K clusters, add up the squared Euclidean distance from every point in it to its centroid μ, then add those sums over all clusters. The squared distance is simply the sum of the squared coordinate differences, the Euclidean distance without its square root. The algorithm lowers J by alternating two steps: the assignment step moves every point to its nearest centroid, and the update step moves every centroid to the mean of its points, the spot with the smallest total squared distance to them. Neither step can raise J, so the loop always settles, but only in a local minimum that depends on the starting centroids, which is why libraries run several starts and keep the lowest J. Since J keeps shrinking as K grows, compare values of K with an elbow plot or a silhouette score, never by J alone.',
       ],
       example:
         'The points 1, 2 and 3 on a line form one cluster, and 10 and 12 form another. The centroids are their means, 2 and 11. The squared distances are 1, 0 and 1 in the first cluster and 1 and 1 in the second, so J = 2 + 2 = 4. Moving the first centroid to 2.5 would give 2.25 + 0.25 + 0.25 = 2.75 for that cluster alone, more than 2, because the mean is the best spot.',
@@ -41,7 +41,7 @@ export const unsupervisedLabPath: LabPathSpec = {
       ],
       checks: [
         [
-          'You run K-Means with K = 4 from five random starts and get J = 812, 640, 655, 812 and 812. Which result should you keep?',
+          'You run k-means with K = 4 from five random starts and get J = 812, 640, 655, 812 and 812. Which result should you keep?',
           'The run with J = 640, the lowest objective',
           'A run with J = 812, the most frequent result',
           'The average of the centroids of all five runs',
@@ -49,27 +49,27 @@ export const unsupervisedLabPath: LabPathSpec = {
         ],
         [
           'A teammate picks K = 50 customer segments because J was lowest there among K = 2 to 50. What is the flaw?',
-          'J keeps falling as K grows, so its minimum is no guide',
-          'J is lowest at the true number of segments',
+          'J keeps falling as K grows, so its minimum misleads',
+          'Nothing: J is lowest at the true number of segments',
           'J is only defined for K up to the number of features',
           'More centroids can only bring points closer to a center, so J keeps falling until every point is its own cluster with J = 0, whatever the true number of segments. Look for an elbow where the drop levels off, or compare silhouette scores.',
         ],
         [
-          'With K = 3, K-Means gives one customer with extreme spending a cluster of their own and merges two real segments into one. Why does the objective favor this?',
-          'Squaring makes that one distance dominate J',
-          'K-Means sets one cluster aside for misfits',
+          'With K = 3, k-means gives one customer with extreme spending a cluster of their own and merges two real segments into one. Why does the objective favor this?',
+          'Squaring lets that one far distance dominate J',
+          'The algorithm sets one cluster aside for misfits',
           'The outlier pulls all three centroids toward it',
-          'J adds up squared distances, so a point far from everyone costs so much that giving it its own centroid lowers J more than splitting the two real segments. K-Means has no noise label, unlike DBSCAN, and a point only pulls the centroid of its own cluster; removing or capping such outliers first avoids the wasted cluster.',
+          'J adds up squared distances, so a point far from everyone costs so much that giving it its own centroid lowers J more than splitting the two real segments. Unlike DBSCAN, k-means has no noise label, and a point only pulls the centroid of its own cluster; removing or capping such outliers first avoids the wasted cluster.',
         ],
         [
           'After an assignment step, not a single point changes its cluster. What does this tell you?',
-          'The algorithm has converged; further steps change nothing',
+          'It has converged; further steps change nothing',
           'The centroids should now be reset to random points',
           'J has reached the lowest value any clustering can have',
           'If no point moves, the means stay where they are and the next assignment is the same, so the loop has settled. It is a local minimum, not necessarily the best one overall; restarts can still find a lower J.',
         ],
         [
-          'Your data forms two long, parallel bands, and K-Means with K = 2 cuts across both bands instead of separating them. Why?',
+          'Your data forms two long, parallel bands, and k-means with K = 2 cuts across both bands instead of separating them. Why?',
           'It favors compact, round clusters',
           'It needs more iterations to follow long shapes',
           'It joins points by chains of close neighbors',
@@ -77,7 +77,7 @@ export const unsupervisedLabPath: LabPathSpec = {
         ],
       ],
       select: [
-        'Which two statements about the K-Means objective are true?',
+        'Which two statements about the k-means objective are true?',
         [
           'Moving a centroid to the mean of its points never increases J.',
           'Different starting centroids can end in different final values of J.',
@@ -88,7 +88,7 @@ export const unsupervisedLabPath: LabPathSpec = {
         'The mean minimizes the squared distances to a cluster’s points, and each start can settle in a different local minimum. More clusters can only lower the best J, and J measures how far points lie from their own centroid, not how far apart the centroids are.',
       ],
       order: [
-        'Put one run of K-Means in order.',
+        'Put one run of k-means in order.',
         [
           'Place K starting centroids',
           'Assign every point to its nearest centroid',
@@ -125,11 +125,11 @@ export const unsupervisedLabPath: LabPathSpec = {
       ],
       checks: [
         [
-          'Customer locations form a ring around a city center plus a dense downtown blob. K-Means with K = 2 cuts the ring in half. What should you try instead?',
+          'Customer locations form a ring around a city center plus a dense downtown blob. Running k-means with K = 2 cuts the ring in half. What should you try instead?',
           'DBSCAN, which follows dense regions of any shape',
-          'K-Means with K = 3 and many more random starts',
-          'PCA first, then K-Means on the first component',
-          'K-Means draws straight boundaries between centroids, so a ring never becomes one cluster. DBSCAN links dense neighborhoods into chains that can follow the ring, while more centroids only cut it into more pieces.',
+          'Plain k-means with K = 3 and many more starts',
+          'PCA first, then k-means on the first component',
+          'The boundary k-means draws between two centroids is straight, so a ring never becomes one cluster. DBSCAN links dense neighborhoods into chains that can follow the ring, while more centroids only cut it into more pieces.',
         ],
         [
           'DBSCAN labels 60% of your points as noise. Which change will most likely reduce that share?',
@@ -142,8 +142,8 @@ export const unsupervisedLabPath: LabPathSpec = {
           'With ε = 0.5, DBSCAN finds your dense cluster but breaks a sparser one into noise; with ε = 2 it merges the sparse cluster with its neighbor. What is the underlying problem?',
           'The clusters differ in density, and one ε cannot fit both',
           'DBSCAN needs the number of clusters to be set in advance',
-          'The points must be sorted before DBSCAN is able to run',
-          'DBSCAN uses one radius for the whole dataset, so it struggles when clusters are dense in one place and sparse in another. HDBSCAN, which looks across many radii, suits such data better; DBSCAN never asks for a cluster count.',
+          'The features were not standardized before clustering',
+          'DBSCAN uses one radius for the whole dataset, so it struggles when clusters are dense in one place and sparse in another. Standardizing rescales both clusters alike, so the gap in density remains, and DBSCAN never asks for a cluster count. HDBSCAN, which looks across many radii, suits such data better.',
         ],
         [
           'You need a starting value of ε for DBSCAN with minPts = 5. What is a common way to choose it?',
@@ -156,7 +156,7 @@ export const unsupervisedLabPath: LabPathSpec = {
           'A fraud analyst asks which transactions DBSCAN could not place in any cluster. What do you give them?',
           'The points labeled as noise, usually with label −1',
           'The border points of the largest cluster it found',
-          'The core points with the fewest neighbors in reach',
+          'The core points with the fewest neighbors',
           'Noise points lie in no dense region, which makes them natural candidates for a review. Border points and core points both belong to a cluster, even when they sit at its edge.',
         ],
       ],
@@ -200,7 +200,7 @@ export const unsupervisedLabPath: LabPathSpec = {
       checks: [
         [
           'You run PCA on salary in dollars, age in years and tenure in months, and the first component is almost pure salary. What went wrong?',
-          'The features were not standardized before PCA',
+          'The features were not put on one scale before PCA',
           'PCA gives the first axis to the first listed feature',
           'Too few components were kept after the analysis',
           'PCA chases variance, and salary’s variance in dollars dwarfs the others, so it takes the first axis. Standardizing gives each feature unit variance, so the components reflect shared structure instead of units.',
@@ -214,10 +214,10 @@ export const unsupervisedLabPath: LabPathSpec = {
         ],
         [
           'You keep the PCA components covering 95% of the variance in a fraud dataset, and the fraud classifier gets worse. What may have happened?',
-          'A low-variance direction that separated fraud was dropped',
-          'PCA added noise to the fraud labels of the training set',
+          'A low-variance direction that marked fraud was dropped',
+          'PCA removed the fraud rows as low-variance outliers',
           'The components it kept are correlated with each other',
-          'PCA keeps the directions of large spread without looking at the labels, and the signal that separates a rare class can lie in a direction of small variance. It never changes the labels, and principal components are uncorrelated by construction.',
+          'PCA keeps the directions of large spread without looking at the labels, and the signal that separates a rare class can lie in a direction of small variance. It drops directions, never rows, and principal components are uncorrelated by construction.',
         ],
         [
           'You fit PCA on your whole dataset, then split it into training and test sets. Why is this a problem?',
@@ -263,7 +263,7 @@ export const unsupervisedLabPath: LabPathSpec = {
         'Describe data as a mixture of Gaussian components and read each point’s soft cluster membership from the EM algorithm.',
       sources: ['clustering', 'probability'],
       notes: [
-        'A Gaussian mixture model (GMM) assumes the data comes from K bell-shaped groups, each with its own mean, its own covariance (its spread and tilt) and a weight, the share of the data it produces. Instead of giving each point to one cluster, it computes a responsibility: the probability that each component produced the point, a soft assignment that adds up to 1 across the components. The expectation-maximization (EM) algorithm fits it by alternating two steps: the E-step computes every point’s responsibilities from the current components, and the M-step re-estimates each component’s weight, mean and covariance from all points, weighted by those responsibilities. Because each component has its own covariance, a GMM can fit stretched, tilted clusters that K-Means cuts apart, and you can choose K by comparing a penalized score such as BIC, where lower is better.',
+        'A Gaussian mixture model (GMM) assumes the data comes from K bell-shaped groups, each with its own mean, its own covariance (its spread and tilt) and a weight, the share of the data it produces. Instead of giving each point to one cluster, it computes a responsibility: the probability that each component produced the point, a soft assignment that adds up to 1 across the components. The expectation-maximization (EM) algorithm fits it by alternating two steps: the E-step computes every point’s responsibilities from the current components, and the M-step re-estimates each component’s weight, mean and covariance from all points, weighted by those responsibilities. Because each component has its own covariance, a GMM can fit stretched, tilted clusters that k-means cuts apart, and you can choose K by comparing a penalized score such as BIC, where lower is better.',
       ],
       example:
         'Two components with weight 0.5 each have means 0 and 4 and the same standard deviation of about 1.9. At x = 3 their densities are about 0.06 and 0.18, so the weighted densities are 0.5 × 0.06 = 0.03 and 0.5 × 0.18 = 0.09. The responsibilities are 0.03 / (0.03 + 0.09) = 0.25 for the first component and 0.09 / 0.12 = 0.75 for the second: the point belongs mostly, but not only, to the second cluster.',
@@ -285,16 +285,16 @@ export const unsupervisedLabPath: LabPathSpec = {
         [
           'A customer sits between two segments, and your marketing team wants to know how strongly they belong to each. Which method gives that directly?',
           'A Gaussian mixture, which gives membership probabilities',
-          'K-Means, which gives each customer its nearest centroid',
+          'Plain k-means, which gives each customer one centroid',
           'DBSCAN, which marks in-between customers as core points',
-          'A mixture model’s responsibilities say, for example, 70% one segment and 30% the other. K-Means makes a hard choice, and DBSCAN assigns a cluster or noise with no degree of membership.',
+          'A mixture model’s responsibilities say, for example, 70% one segment and 30% the other. Plain k-means makes a hard choice, and DBSCAN assigns a cluster or noise with no degree of membership.',
         ],
         [
-          'Your clusters are long, tilted ellipses, and K-Means keeps cutting them across. Which Gaussian mixture setting lets the components follow their shape?',
-          'A full covariance matrix for each component',
+          'Your clusters are long, tilted ellipses, and k-means keeps cutting them across. Which Gaussian mixture setting lets the components follow their shape?',
+          'A full covariance matrix for every component',
           'One round covariance shared by all components',
           'Equal mixture weights for all the components',
-          'A full covariance lets each component stretch and rotate to match its cluster. Round covariances make round components, much like K-Means, and the weights only set how much data each component explains, not its shape.',
+          'A full covariance lets each component stretch and rotate to match its cluster. Round covariances make round components, much like k-means, and the weights only set how much data each component explains, not its shape.',
         ],
         [
           'You fit Gaussian mixtures with K = 1 to 10, and the log-likelihood on the training data rises every time. How should you pick K?',
@@ -327,7 +327,7 @@ export const unsupervisedLabPath: LabPathSpec = {
           'EM always finds the best possible mixture from any start.',
         ],
         [0, 1],
-        'Responsibilities are probabilities over the components, and EM alternates its two steps until the fit settles. Membership stays soft, and like K-Means, EM only reaches a local optimum, so several starts are common.',
+        'Responsibilities are probabilities over the components, and EM alternates its two steps until the fit settles. Membership stays soft, and like k-means, EM only reaches a local optimum, so several starts are common.',
       ],
     },
     {
@@ -367,8 +367,8 @@ export const unsupervisedLabPath: LabPathSpec = {
           'Your data has a tight cluster and a loose one. A point just outside the tight cluster is clearly odd, but a global distance threshold misses it because points in the loose cluster lie farther apart. Which method fits?',
           'Local outlier factor, which compares local densities',
           'A global z-score computed on each feature separately',
-          'K-Means, flagging the points nearest each centroid',
-          'The local outlier factor judges each point against the density of its own neighbors, so a point that is sparse by the tight cluster’s standards stands out. A global threshold applies one yardstick everywhere, and points nearest a centroid are the most typical, not the oddest.',
+          'A k-means fit, flagging points far from its centroids',
+          'The local outlier factor judges each point against the density of its own neighbors, so a point that is sparse by the tight cluster’s standards stands out. A global z-score applies one yardstick everywhere, and one cutoff on the distance to a centroid has the same flaw, since the ordinary points of the loose cluster also lie far from theirs.',
         ],
         [
           'Your isolation forest, with a contamination rate of 5%, raises 500 alerts a day, but the review team can handle 50. What is the most direct fix?',
@@ -386,7 +386,7 @@ export const unsupervisedLabPath: LabPathSpec = {
         ],
         [
           'In an isolation forest, one point is cut off from the rest after 2 random splits on average, while a typical point needs 11. What does this say?',
-          'The short path marks the first point as a likely anomaly',
+          'The short path marks that point as a likely anomaly',
           'The long path marks typical points as likely anomalies',
           'Path lengths say nothing until labels have been added',
           'Anomalies sit in sparse regions, so random splits cut them off quickly, and a short average path means a high anomaly score. Typical points sit in crowds and need many splits, and the method needs no labels to measure this.',

@@ -46,21 +46,21 @@ export const visionLabPath: LabPathSpec = {
           '432',
           '144',
           '48',
-          'Each of the 16 filters spans all 3 channels, so it holds 3 × 3 × 3 = 27 weights, and 16 × 27 = 432. 144 forgets the channels and counts only 3 × 3 × 16.',
+          'Each of the 16 filters spans all 3 channels, so it holds 3 × 3 × 3 = 27 weights, and 16 × 27 = 432. 144 forgets the channels and counts only 3 × 3 × 16, and 48 forgets the filter size and counts only 3 channels × 16 filters.',
         ],
         [
           'Your network should recognize a cat whether it sits in the top-left or the bottom-right corner. Which property of convolutions helps most?',
           'The same filter weights are applied at every position',
-          'Each pixel of the image gets its own dedicated weight',
+          'Each pixel of the image gets its own weight',
           'The image is flattened into one long vector first',
           'Weight sharing means a filter that detects a cat’s ear fires wherever the ear appears. Per-pixel weights or flattening would force the network to learn the pattern separately at every location.',
         ],
         [
           'You want a 3 × 3 convolution with stride 1 to keep its 64 × 64 input size. What do you add?',
           'A padding of 1 pixel on every side',
-          'A stride of 3 instead of a stride of 1',
-          'A second 3 × 3 filter in the same layer',
-          'With one pixel of padding, (64 − 3 + 2 × 1) / 1 + 1 = 64, so the size is kept. A stride of 3 would shrink the map to about a third, and a second filter adds a feature map, not size.',
+          'A padding of 2 pixels on every side',
+          'A padding of 1 pixel on two sides only',
+          'With one pixel of padding on every side, (64 − 3 + 2 × 1) / 1 + 1 = 64, so the size is kept. Two pixels on every side give (64 − 3 + 4) / 1 + 1 = 66, and one pixel on only two sides, such as the left and the top, adds 1 instead of 2 along each axis and gives 63.',
         ],
         [
           'A 2 × 2 window of a feature map holds the values 1, 7, 3 and 4. What does max pooling output for it?',
@@ -96,11 +96,11 @@ export const visionLabPath: LabPathSpec = {
       terms: [
         [
           'Skip connection',
-          'A direct path that adds a block’s input to its output, so signals and gradients can bypass the block’s layers.',
+          'The shortcut path alone: it carries a block’s input around the block’s layers and adds it to their output, so signals and gradients can bypass them.',
         ],
         [
           'Residual block',
-          'A few layers that learn a correction F(x) to their input x and output the sum F(x) + x.',
+          'The whole unit of a few layers plus their shortcut: the layers learn a correction F(x) to the input x, and the unit outputs F(x) + x.',
         ],
         [
           'Vanishing gradient',
@@ -138,9 +138,9 @@ export const visionLabPath: LabPathSpec = {
         ],
         [
           'Why do gradients reach the first layers of a 100-layer ResNet much better than those of a plain 100-layer network?',
-          'The additions pass the gradient straight back along the shortcuts',
-          'ResNets use a much larger learning rate for their first layers',
-          'The shortcuts stop any gradient from entering the block layers',
+          'Each addition passes the incoming gradient straight back',
+          'ResNets give their first layers a larger learning rate',
+          'The shortcuts keep gradients out of the block layers',
           'The derivative of F(x) + x with respect to x includes a plain 1, so each addition passes the incoming gradient back unchanged, plus whatever flows through the layers. The block layers still receive gradients, and no special learning rate is needed.',
         ],
       ],
@@ -209,7 +209,7 @@ export const visionLabPath: LabPathSpec = {
           'On a street camera, your detector misses many small, distant pedestrians. Which change is most likely to help?',
           'Feed it the frames at a higher resolution',
           'Raise the confidence threshold for boxes',
-          'Merge all overlapping boxes into a single one',
+          'Merge all overlapping boxes into one',
           'Small objects cover only a few pixels, so a larger input gives the network more detail to find them. A higher confidence threshold would throw away even more of the weak detections small objects produce.',
         ],
         [
@@ -255,7 +255,7 @@ export const visionLabPath: LabPathSpec = {
         ],
         [
           'Mean IoU',
-          'The overlap score computed for each class on its own and then averaged, so that every class counts equally.',
+          'The intersection over union computed for each class on its own and then averaged, so that every class counts equally.',
         ],
       ],
       checks: [
@@ -275,10 +275,10 @@ export const visionLabPath: LabPathSpec = {
         ],
         [
           'Your street-scene model reaches 95% pixel accuracy, yet it barely finds pedestrians. How can both be true?',
-          'Road and sky cover most pixels, so accuracy hides small classes',
-          'Pixel accuracy leaves out the road and sky pixels entirely',
-          'Pedestrian pixels count twice as much in pixel accuracy',
-          'When a few classes cover most of the image, getting them right alone yields a high pixel accuracy. Mean IoU scores each class on its own, so a poor pedestrian IoU pulls it down clearly.',
+          'Road and sky fill most pixels, so accuracy hides rare classes',
+          'The model overfits, and overfitting inflates pixel accuracy',
+          'Pixel accuracy counts a near miss beside a person as right',
+          'When a few classes cover most of the image, getting them right alone yields a high pixel accuracy. Overfitting shows up as a gap between training and validation scores, not as a high score on the same images where a class is missed, and a pixel counts as right only when its own class matches. Mean IoU scores each class on its own, so a poor pedestrian IoU pulls it down clearly.',
         ],
         [
           'A predicted mask and the true mask share 120 pixels; the prediction marks 150 pixels and the truth 170. What is the mask IoU?',
@@ -342,10 +342,10 @@ export const visionLabPath: LabPathSpec = {
         ],
         [
           'After training a new head, validation accuracy stalls well below your goal, and you have 20,000 labeled images. What is a good next step?',
-          'Unfreeze the top layers and fine-tune them with a small learning rate',
-          'Give the head more outputs than the task has classes, for extra room',
-          'Freeze the head and retrain only the first layer of the backbone',
-          'With plenty of data, fine-tuning the later layers lets their features adapt to your images, and a small learning rate keeps them from being overwritten. The first layers hold generic edges and textures that rarely need changing.',
+          'Fine-tune the top layers with a small learning rate',
+          'Keep training only the head for many more epochs',
+          'Retrain only the first backbone layer, keeping the rest',
+          'With plenty of data, fine-tuning the later layers lets their features adapt to your images, and a small learning rate keeps them from being overwritten. A head that has stalled gains little from more epochs on the same frozen features, and the first layers hold generic edges and textures that rarely need changing.',
         ],
         [
           'Your transferred model performs poorly, and you find you fed it raw pixels from 0 to 255 while the backbone was trained on normalized inputs. What should you do?',
