@@ -4,15 +4,14 @@ import type { ScreenProps } from '../screens/types';
 import { addReaction, clearAttachments, setBadgeCount, type ShellApi } from './extensions';
 import { ROUTES, type RouteTable, type ScreenId } from './routeTable';
 import { navigate } from './navigation';
-import { installPlatform, webPlatform, type Platform } from '../platform';
+import { installPlatform } from '../platform';
+import { fakeNative } from '../test/platformFake';
 import { Shell, TOAST_MS } from './Shell';
 import { BACK_EVENT } from './backKey';
 
 function nativePlatform(system: 'android' | 'ios') {
   let back: () => void = () => undefined;
-  const platform: Platform = {
-    ...webPlatform,
-    isNativePlatform: () => true,
+  const { platform } = fakeNative({
     system: () => system,
     exitApp: vi.fn(async () => undefined),
     openInAppBrowser: vi.fn(async () => undefined),
@@ -20,7 +19,7 @@ function nativePlatform(system: 'android' | 'ios') {
       back = handler;
       return () => undefined;
     },
-  };
+  });
   return { platform, pressBack: () => act(() => back()) };
 }
 

@@ -1,5 +1,6 @@
 import { addStartupLoad, clearAttachments } from './extensions';
-import { installPlatform, webPlatform } from '../platform';
+import { installPlatform } from '../platform';
+import { fakeNative } from '../test/platformFake';
 import { runStartupLoads, startupRestore } from './startup';
 
 afterEach(() => clearAttachments());
@@ -27,11 +28,9 @@ describe('startupRestore', () => {
       'kelvora.progress.v1': '{"version":1,"name":"Ada"}',
       'kelvora.settings.v1': '{"version":1,"onboarded":false}',
     };
-    const restore = installPlatform({
-      ...webPlatform,
-      isNativePlatform: () => true,
-      preferences: { get: async (key) => mirror[key], set: async () => undefined },
-    });
+    const { platform, prefs } = fakeNative();
+    for (const [key, text] of Object.entries(mirror)) prefs.set(key, text);
+    const restore = installPlatform(platform);
     try {
       await startupRestore();
     } finally {

@@ -1,6 +1,6 @@
 /** Small builders shared by the energy tests. */
 import { IDBFactory } from 'fake-indexeddb';
-import { installPlatform, webPlatform, type Platform } from '../platform';
+import { installPlatform } from '../platform';
 import { resetSettingsCache } from '../state/settings';
 import { energySeal } from '../state/energy/seal';
 import { ENERGY_KEY, SYNC_KEY, type EnergyRecord } from '../state/energy/record';
@@ -62,29 +62,6 @@ export function storeRounds(dates: readonly string[]): void {
   localStorage.setItem('kelvora.progress.v1', JSON.stringify({ version: 1, sessions }));
 }
 
-export interface FakeNative {
-  readonly prefs: Map<string, string>;
-  readonly platform: Platform;
-}
-
-/** The installed phone app, with an in-memory preferences store. */
-export function fakeNative(overrides: Partial<Platform> = {}): FakeNative {
-  const prefs = new Map<string, string>();
-  const platform: Platform = {
-    ...webPlatform,
-    isNativePlatform: () => true,
-    system: () => 'android',
-    preferences: {
-      get: async (key) => prefs.get(key),
-      set: async (key, value) => {
-        prefs.set(key, value);
-      },
-    },
-    ...overrides,
-  };
-  return { prefs, platform };
-}
-
 /** A clean slate: empty storage, a fresh indexed store, no cached settings or energy. */
 export function resetEnergyWorld(): void {
   localStorage.clear();
@@ -94,3 +71,4 @@ export function resetEnergyWorld(): void {
 }
 
 export { installPlatform };
+export { fakeNative, type FakeNative } from './platformFake';
