@@ -1,0 +1,321 @@
+/**
+ * The rounds that belong to no path: the practice of one model card, the daily review
+ * and the practice of one formula. Like lesson rounds they are deterministic: the same
+ * progress on the same day gives the same round, and each recorded round reseeds the next.
+ */
+import { pathCatalogue } from '../content/catalogue';
+import { formulaById, formulaCalcQuestions, formulaSymbolQuestions } from '../content/formulas';
+import type { ModelCard } from '../content/models';
+import type { LearningPath, Lesson, Question, SingleChoiceQuestion } from '../content/types';
+import { dayKeyOf } from '../state/ids';
+import { isLessonPlayable, isPathUnlocked } from '../state/pathOrder';
+import type { ProgressRecord } from '../state/progress';
+import { retention } from '../state/reviews';
+import { conceptOf, reviewEntryOf } from './composeRound';
+import { fnv1a32 } from './hash';
+import { orderOptions } from './optionOrder';
+
+type Catalogue = readonly LearningPath[];
+
+export const DAILY_REVIEW_ID = 'daily-review';
+export const MODEL_PRACTICE_SIZE = 5;
+export const DAILY_REVIEW_SIZE = 8;
+/** Calculation questions a formula practice round adds after the symbol questions. */
+export const FORMULA_CALC_PICKS = 2;
+
+/** What the player reads of a review round, shaped like the lesson it stands in for. */
+export interface ReviewRound {
+  readonly id: string;
+  readonly title: string;
+  readonly description: string;
+  readonly questions: readonly Question[];
+  readonly sourceIds?: readonly string[];
+}
+
+function roundsRecorded(progress: Pick<ProgressRecord, 'sessions'>, lessonId: string): number {
+  let count = 0;
+  for (const session of progress.sessions) if (session.lessonId === lessonId) count++;
+  return count;
+}
+
+// The catalogue never changes during a run: each model's questions are collected once.
+const modelQuestionsByCatalogue = new WeakMap<Catalogue, ReadonlyMap<string, Question[]>>();
+
+/** Per model, one question per concept (the first met), in catalogue order. */
+function questionsByModel(catalogue: Catalogue): ReadonlyMap<string, Question[]> {
+  const known = modelQuestionsByCatalogue.get(catalogue);
+  if (known !== undefined) return known;
+  const byModel = new Map<string, Question[]>();
+  const concepts = new Map<string, Set<string>>();
+  for (const path of catalogue) {
+    for (const lesson of path.lessons) {
+      for (const question of lesson.questions) {
+        const modelId = question.modelId ?? lesson.modelId;
+        if (modelId === undefined) continue;
+        let seen = concepts.get(modelId);
+        if (seen === undefined) {
+          seen = new Set();
+          concepts.set(modelId, seen);
+          byModel.set(modelId, []);
+        }
+        const concept = conceptOf(question);
+        if (seen.has(concept)) continue;
+        seen.add(concept);
+        byModel.get(modelId)!.push(question);
+      }
+    }
+  }
+  modelQuestionsByCatalogue.set(catalogue, byModel);
+  return byModel;
+}
+
+function generated(
+  model: ModelCard,
+  suffix: string,
+  prompt: string,
+  options: readonly string[],
+  answer: number,
+  explanation: string,
+): SingleChoiceQuestion {
+  const id = `${model.id}${suffix}`;
+  // The id is the concept: these questions stand for no catalogue concept.
+  return {
+    id,
+    conceptId: id,
+    prompt,
+    options,
+    answer,
+    explanation,
+    highlight: '',
+    modelId: model.id,
+    sourceIds: [],
+    difficulty: 1,
+  };
+}
+
+/** The five questions written from a model card, for models the catalogue asks little about. */
+export function modelPracticeQuestions(model: ModelCard): SingleChoiceQuestion[] {
+  const { name } = model;
+  const use = model.bestUse[0] ?? '';
+  const limitation = model.limitations[0] ?? '';
+  const property = model.properties[0] ?? '';
+  const strength = model.strengths[0] ?? '';
+  return [
+    generated(
+      model,
+      '-practice-idea',
+      `What is the key idea behind ${name}?`,
+      [
+        model.keyIdea,
+        'A model that always memorizes every answer perfectly.',
+        'A tool that removes the need for training data.',
+        'A rule that guarantees correct results for every problem.',
+      ],
+      0,
+      model.keyIdea,
+    ),
+    generated(
+      model,
+      '-practice-use',
+      `Where would ${name} be most useful?`,
+      [
+        'Every possible task, with no adjustments.',
+        use,
+        'Only problems with no data at all.',
+        'Tasks where predictions must never be checked.',
+      ],
+      1,
+      `${name} is useful for ${use.toLowerCase()}. Always check that the model matches your task and data.`,
+    ),
+    generated(
+      model,
+      '-practice-limit',
+      `What should you keep in mind when using ${name}?`,
+      [
+        'It has no limitations.',
+        'More data always guarantees perfect predictions.',
+        limitation,
+        'Testing the model is optional.',
+      ],
+      2,
+      limitation,
+    ),
+    generated(
+      model,
+      '-practice-property',
+      `Which statement describes ${name}?`,
+      [
+        'It does not learn patterns from data.',
+        'It guarantees unbiased outputs.',
+        'It works equally well on every dataset.',
+        property,
+      ],
+      3,
+      `${property}. ${model.summary}`,
+    ),
+    generated(
+      model,
+      '-practice-strength',
+      `Which is a strength of ${name}?`,
+      [
+        strength,
+        'Never needs any evaluation.',
+        'Always understands the real-world cause.',
+        'Can reliably predict without relevant inputs.',
+      ],
+      0,
+      strength,
+    ),
+  ];
+}
+
+/**
+ * Five questions about one model: concepts never met first, then the least remembered.
+ * A model the catalogue asks fewer than five concepts about is topped up from its card.
+ * Options stay as stored.
+ */
+export function composeModelPractice(
+  model: ModelCard,
+  progress: ProgressRecord,
+  now: Date = new Date(),
+  catalogue: Catalogue = pathCatalogue,
+): Question[] {
+  const about = questionsByModel(catalogue).get(model.id) ?? [];
+  if (about.length < MODEL_PRACTICE_SIZE) {
+    return [...about, ...modelPracticeQuestions(model)].slice(0, MODEL_PRACTICE_SIZE);
+  }
+  const today = dayKeyOf(now);
+  const fresh: Question[] = [];
+  const practised: { question: Question; recall: number }[] = [];
+  for (const question of about) {
+    const entry = reviewEntryOf(progress.reviews, conceptOf(question));
+    if (entry === undefined) fresh.push(question);
+    else practised.push({ question, recall: retention(entry, today) ?? 0 });
+  }
+  // The sort is stable: equal recall keeps catalogue order.
+  practised.sort((a, b) => a.recall - b.recall);
+  return [...fresh, ...practised.map((item) => item.question)].slice(0, MODEL_PRACTICE_SIZE);
+}
+
+/**
+ * The lessons the learner can play, in catalogue order: in every unlocked path, those
+ * completed or with every earlier lesson completed.
+ */
+export function reachableLessons(
+  progress: ProgressRecord,
+  catalogue: Catalogue = pathCatalogue,
+): Lesson[] {
+  const lessons: Lesson[] = [];
+  for (const path of catalogue) {
+    if (!isPathUnlocked(path, progress, catalogue)) continue;
+    for (const lesson of path.lessons) {
+      if (isLessonPlayable(path, lesson.id, progress)) lessons.push(lesson);
+    }
+  }
+  return lessons;
+}
+
+/** The questions of the reachable lessons in order, each once, at its first place. */
+export function reachableQuestions(
+  progress: ProgressRecord,
+  catalogue: Catalogue = pathCatalogue,
+): Question[] {
+  const seen = new Set<string>();
+  const questions: Question[] = [];
+  for (const lesson of reachableLessons(progress, catalogue)) {
+    for (const question of lesson.questions) {
+      if (seen.has(question.id)) continue;
+      seen.add(question.id);
+      questions.push(question);
+    }
+  }
+  return questions;
+}
+
+/** Distinct concepts of reachable lessons that are due today or earlier. */
+export function countDueConcepts(
+  progress: ProgressRecord,
+  now: Date,
+  catalogue: Catalogue = pathCatalogue,
+): number {
+  const today = dayKeyOf(now);
+  const due = new Set<string>();
+  for (const question of reachableQuestions(progress, catalogue)) {
+    const concept = conceptOf(question);
+    const entry = reviewEntryOf(progress.reviews, concept);
+    if (entry !== undefined && entry.dueDate <= today) due.add(concept);
+  }
+  return due.size;
+}
+
+/**
+ * Up to eight questions of reachable lessons, one per concept: due mistakes first, then
+ * other due concepts, then concepts never met, then the rest. Options stay as stored.
+ */
+export function composeDailyReview(
+  progress: ProgressRecord,
+  now: Date,
+  catalogue: Catalogue = pathCatalogue,
+): Question[] {
+  const today = dayKeyOf(now);
+  const seed = `${today}${roundsRecorded(progress, DAILY_REVIEW_ID)}`;
+  const ranked = reachableQuestions(progress, catalogue).map((question) => {
+    const concept = conceptOf(question);
+    const entry = reviewEntryOf(progress.reviews, concept);
+    const rank =
+      entry === undefined ? 2 : entry.dueDate <= today ? (entry.streak === 0 ? 0 : 1) : 3;
+    return { question, concept, rank, hash: fnv1a32(seed + question.id) };
+  });
+  ranked.sort((a, b) => a.rank - b.rank || a.hash - b.hash);
+
+  const concepts = new Set<string>();
+  const round: Question[] = [];
+  for (const { question, concept } of ranked) {
+    if (round.length >= DAILY_REVIEW_SIZE) break;
+    if (concepts.has(concept)) continue;
+    concepts.add(concept);
+    round.push(question);
+  }
+  return round;
+}
+
+/**
+ * The round behind the route "review/{id}": the daily review for "daily", the practice
+ * of a formula for a formula id, and nothing for any other id. Built anew on every
+ * render, so it follows the day and the rounds recorded.
+ */
+export function buildReviewRound(
+  id: string,
+  progress: ProgressRecord,
+  now: Date = new Date(),
+  catalogue: Catalogue = pathCatalogue,
+): ReviewRound | undefined {
+  if (id === 'daily') {
+    return {
+      id: DAILY_REVIEW_ID,
+      title: 'Your daily practice',
+      description: 'A mix of due concepts, mistakes, and fresh ideas.',
+      questions: composeDailyReview(progress, now, catalogue),
+    };
+  }
+  const formula = formulaById(id);
+  if (formula === undefined) return undefined;
+  const roundId = `review-${formula.id}`;
+  const seed = `${dayKeyOf(now)}${roundsRecorded(progress, roundId)}`;
+  // Seeded by their own ids, the symbol questions show the option order of the lab lessons.
+  const symbols = formulaSymbolQuestions(formula.id).map((question) =>
+    orderOptions(question, question.id),
+  );
+  const calculations = formulaCalcQuestions(formula.id)
+    .map((question) => ({ question, hash: fnv1a32(seed + question.id) }))
+    .sort((a, b) => a.hash - b.hash)
+    .slice(0, FORMULA_CALC_PICKS)
+    .map((item) => item.question);
+  return {
+    id: roundId,
+    title: `${formula.title} · Practice`,
+    description: formula.reading,
+    sourceIds: formula.sourceIds,
+    questions: [...symbols, ...calculations],
+  };
+}
