@@ -9,7 +9,7 @@ import {
   composeModelPractice,
   countDueConcepts,
 } from '../../src/lesson/practiceRounds';
-import { addDaysToKey } from '../../src/state/ids';
+import { addDaysToKey } from '../../src/lib/days';
 import {
   defaultProgress,
   sanitizeProgress,

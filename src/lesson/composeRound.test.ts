@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lessonById } from '../content/catalogue';
 import type { LearningPath, Lesson, Question } from '../content/types';
-import { devFreeze } from '../state/freeze';
+import { devFreeze } from '../lib/freeze';
 import { defaultProgress, type ProgressRecord, type SessionEntry } from '../state/progress';
 import { retention, type ReviewEntry, type ReviewMap } from '../state/reviews';
 import { questionCore } from '../test/questions';
@@ -18,8 +18,8 @@ import {
   type KindBucket,
   type RoundCandidate,
 } from './composeRound';
-import { fnv1a32 } from './hash';
-import { orderOptions } from './optionOrder';
+import { fnv1a32 } from '../lib/hash';
+import { orderOptions } from '../lib/optionOrder';
 
 const NOW = new Date(2024, 4, 15, 12);
 const TODAY = '2024-05-15';

@@ -8,12 +8,12 @@
  */
 import { pathCatalogue } from '../content/catalogue';
 import type { LearningPath, Lesson, Question } from '../content/types';
-import { dayKeyOf, type DayKey } from '../state/ids';
+import { dayKeyOf, type DayKey } from '../lib/days';
 import { pathOfLesson } from '../state/pathOrder';
 import type { ProgressRecord } from '../state/progress';
 import { retention, type ReviewEntry, type ReviewMap } from '../state/reviews';
-import { fnv1a32 } from './hash';
-import { orderOptions } from './optionOrder';
+import { fnv1a32 } from '../lib/hash';
+import { orderOptions } from '../lib/optionOrder';
 import { lessonStage, stageMode, type StageMode } from './stages';
 
 type Catalogue = readonly LearningPath[];

@@ -3,11 +3,11 @@ import { lessonById, pathCatalogue } from '../content/catalogue';
 import { formulaById, formulaCalcQuestions } from '../content/formulas';
 import { modelById } from '../content/models';
 import type { LearningPath, Lesson, Question } from '../content/types';
-import { devFreeze } from '../state/freeze';
+import { devFreeze } from '../lib/freeze';
 import { defaultProgress, type ProgressRecord, type SessionEntry } from '../state/progress';
 import type { ReviewEntry } from '../state/reviews';
 import { questionCore } from '../test/questions';
-import { fnv1a32 } from './hash';
+import { fnv1a32 } from '../lib/hash';
 import {
   buildReviewRound,
   composeDailyReview,

@@ -5,15 +5,15 @@
  */
 import { pathCatalogue } from '../content/catalogue';
 import { formulaById, formulaCalcQuestions, formulaSymbolQuestions } from '../content/formulas';
-import type { ModelCard } from '../content/models';
+import type { ModelCard } from '../content/types';
 import type { LearningPath, Lesson, Question, SingleChoiceQuestion } from '../content/types';
-import { dayKeyOf } from '../state/ids';
+import { dayKeyOf } from '../lib/days';
 import { isLessonPlayable, isPathUnlocked } from '../state/pathOrder';
 import type { ProgressRecord } from '../state/progress';
 import { retention } from '../state/reviews';
 import { conceptOf, reviewEntryOf } from './composeRound';
-import { fnv1a32 } from './hash';
-import { orderOptions } from './optionOrder';
+import { fnv1a32 } from '../lib/hash';
+import { orderOptions } from '../lib/optionOrder';
 
 type Catalogue = readonly LearningPath[];
 
