@@ -106,7 +106,7 @@ export const evaluationProductionPath: LabPathSpec = {
         ],
         [
           'Precision–recall curve',
-          'A plot of precision against recall as the cutoff sweeps across all its values.',
+          'A plot of the share of flags that are right against the share of positives found, one point for each cutoff.',
         ],
         [
           'Harmonic mean',
@@ -119,7 +119,7 @@ export const evaluationProductionPath: LabPathSpec = {
           'About 0.67',
           'About 0.75',
           'About 0.50',
-          'F1 = 2 × 0.5 × 1.0 / (0.5 + 1.0) = 1.0 / 1.5 ≈ 0.67. 0.75 is the plain average, which the harmonic mean never exceeds.',
+          'F1 = 2 × 0.5 × 1.0 / (0.5 + 1.0) = 1.0 / 1.5 ≈ 0.67. It lies between the smaller rate, 0.50, and the plain average, 0.75, which a harmonic mean never exceeds.',
         ],
         [
           'A triage model uses the default threshold of 0.5 and misses too many urgent cases. What is the quickest fix to try?',
@@ -268,7 +268,7 @@ export const evaluationProductionPath: LabPathSpec = {
         ],
         [
           'Training–serving skew',
-          'A mismatch between how features are computed in training and in the live system: a pipeline bug, not a change in the world.',
+          'A mismatch between how features are computed when the model is built and when the live system predicts: a pipeline bug, not a change in the world.',
         ],
       ],
       checks: [
@@ -338,7 +338,7 @@ export const evaluationProductionPath: LabPathSpec = {
         ],
         [
           'Equal opportunity',
-          'Giving the truly qualified members of every group positive decisions at the same rate: equal recall, whatever the overall rates.',
+          'Giving the truly qualified members of every group positive decisions at the same rate: the same recall in each group, whatever the overall rates.',
         ],
         [
           'Proxy feature',

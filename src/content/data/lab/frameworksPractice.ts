@@ -120,7 +120,7 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'Module',
-          'The PyTorch building block, nn.Module, that holds layers and their parameters and defines the forward pass.',
+          'The PyTorch base class for models and layers, which holds their parameters and defines the forward pass.',
         ],
       ],
       checks: [
@@ -232,7 +232,7 @@ export const frameworksPracticePath: LabPathSpec = {
         [
           'You call jax.random.normal(key, (3,)) twice with the same key and get identical numbers. What is the JAX way to get fresh randomness?',
           'Split the key with jax.random.split and use a new subkey',
-          'Set a global seed with numpy.random.seed before each call',
+          'Set numpy.random.seed again before each call',
           'Wrap the call in jax.jit so that it draws anew',
           'JAX keeps no hidden random state, so the same key always gives the same numbers, and splitting it yields new keys for new draws. A NumPy global seed has no effect on JAX, and jit changes nothing about which numbers a key gives.',
         ],
@@ -344,7 +344,7 @@ export const frameworksPracticePath: LabPathSpec = {
       terms: [
         [
           'Random seed',
-          'A starting number for a random number generator, so that shuffles, initial weights and splits come out the same on every run.',
+          'A starting number that fixes the sequence of draws a generator makes, so that shuffles, initial weights and splits come out the same on every run.',
         ],
         [
           'Experiment tracking',

@@ -105,7 +105,7 @@ export const generativeLabPath: LabPathSpec = {
         ],
         [
           'Adversarial training',
-          'Training two models with opposing goals, so that each one’s progress pushes the other to improve.',
+          'Pitting two models with opposing goals against each other, so that each one’s progress pushes the other to improve.',
         ],
       ],
       checks: [
@@ -140,7 +140,7 @@ export const generativeLabPath: LabPathSpec = {
         [
           'You compare two GAN checkpoints by their generator losses, 1.2 versus 2.5. What is the catch?',
           'Each loss depends on how strong its own discriminator was',
-          'Generator losses are only meaningful when they are below 1',
+          'Generator losses only mean something below a value of 1',
           'The lower loss marks the checkpoint with sharper images',
           'A GAN’s losses measure each network against a moving opponent, so a low generator loss may just mean a weak discriminator. Compare checkpoints with sample-based measures such as FID and by looking at the samples.',
         ],
@@ -192,7 +192,7 @@ export const generativeLabPath: LabPathSpec = {
         ],
         [
           'During training, what target does a standard diffusion model’s network predict from a noisy image xₜ?',
-          'The noise ε mixed into the clean image',
+          'The noise ε that was mixed into the image',
           'The text prompt that described the image',
           'The step number t of the noisy image',
           'The network is given xₜ and t and trained with mean squared error to recover ε; removing the predicted noise gives an estimate of the clean image. The step number is an input, not a target.',

@@ -34,7 +34,7 @@ export const lossOptimizationPath: LabPathSpec = {
         ],
         [
           'Robust loss',
-          'A loss that grows only slowly for large errors, so that a few outliers cannot dominate training.',
+          'A way of scoring errors that grows only slowly for large ones, so that a few outliers cannot dominate training.',
         ],
       ],
       checks: [
@@ -209,7 +209,7 @@ export const lossOptimizationPath: LabPathSpec = {
           'A linear model with 500 features fits its training set almost perfectly but does poorly on validation data. What is a sensible next step?',
           'Add an L1 or L2 penalty and tune λ on validation data',
           'Remove the intercept so that the model is simpler',
-          'Set λ to 0 so that the model can fit even more closely',
+          'Set λ to 0 so the model can fit even more closely',
           'A penalty discourages the large, finely tuned weights that memorize noise, and the validation data tells you how strong it should be. λ = 0 is the unregularized model that already overfits.',
         ],
         [
@@ -347,7 +347,7 @@ export const lossOptimizationPath: LabPathSpec = {
         ],
         [
           'One-hot label',
-          'A label written as a vector with 1 for the true class and 0 for every other class.',
+          'A target written as a vector with 1 for the true class and 0 for every other class.',
         ],
         [
           'Calibration',

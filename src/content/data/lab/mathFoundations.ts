@@ -132,7 +132,7 @@ export const mathFoundationsPath: LabPathSpec = {
         [
           'Your code takes the dot product of a weight vector of length 4 and a feature row of length 5. What should happen?',
           'An error: both vectors need the same length',
-          'The fifth feature is paired with a weight of 0',
+          'The missing fifth weight is taken as 0',
           'The result is a new vector with 5 entries',
           'The dot product pairs coordinates one to one, so both vectors need the same number of entries. A mismatch usually means a column was added or dropped in the pipeline, which should stop the run rather than be padded silently.',
         ],
@@ -323,7 +323,7 @@ export const mathFoundationsPath: LabPathSpec = {
           'A positive result on a test that catches 99% of cases and flags 5% of healthy people lifts a patient’s chance of a disease from 0.1% to about 2%. A second, independent test of the same kind is also positive. Which prior does the second update start from?',
           'About 2%, the posterior after the first test',
           '0.1%, the base rate in the whole population',
-          '99%, the share of real cases the test catches',
+          '99%, the share of cases the test catches',
           'Once the first result is in, its posterior is your current belief, so it becomes the prior for the next piece of evidence: 0.99 × 0.019 / (0.99 × 0.019 + 0.05 × 0.981) ≈ 0.28. Starting again from 0.1% would throw the first result away, and 99% is the likelihood P(positive | ill), not a prior.',
         ],
       ],
@@ -354,7 +354,7 @@ export const mathFoundationsPath: LabPathSpec = {
       terms: [
         [
           'Vector norm',
-          'The length of a vector; the usual Euclidean norm is the square root of the sum of its squared coordinates.',
+          'The length of a vector; the usual Euclidean one is the square root of the sum of its squared coordinates.',
         ],
         [
           'Unit vector',
