@@ -175,7 +175,7 @@ export const generativeLabPath: LabPathSpec = {
         ],
         [
           'Denoising network',
-          'The model that takes a noisy image and its step number and predicts the noise it contains.',
+          'The learned model that takes a noisy image and its step number and predicts the noise it contains.',
         ],
         [
           'Classifier-free guidance',
