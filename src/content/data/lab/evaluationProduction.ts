@@ -31,11 +31,11 @@ export const evaluationProductionPath: LabPathSpec = {
         ],
         [
           'False positive',
-          'A negative example that the model wrongly flags as positive, such as a real email sent to the spam folder.',
+          'A negative example that the model wrongly flags as positive, such as a real email sent to the spam folder: the false alarm that lowers precision.',
         ],
         [
           'False negative',
-          'A positive example that the model fails to flag, such as a spam email that lands in the inbox.',
+          'A positive example that the model fails to flag, such as a spam email that lands in the inbox: the miss that lowers recall.',
         ],
       ],
       checks: [
@@ -43,8 +43,8 @@ export const evaluationProductionPath: LabPathSpec = {
           'Your fraud model flags 200 payments, and investigators confirm 150 of them as fraud. What is its precision?',
           '0.75',
           '0.25',
-          '0.60',
-          'Precision is TP / (TP + FP) = 150 / 200 = 0.75. 0.25 is the share of false alarms among the flags, the opposite of precision.',
+          '0.33',
+          'Precision is TP / (TP + FP) = 150 / 200 = 0.75. 0.25 is the share of false alarms among the flags, and 0.33 compares the 50 false alarms with the 150 hits; neither is precision.',
         ],
         [
           'A cancer screening test must not miss patients who have the disease, and follow-up tests are cheap. Which metric should you push up first?',
@@ -71,8 +71,8 @@ export const evaluationProductionPath: LabPathSpec = {
           'A moderation team can review only 100 flagged posts a day, and every wrong flag wastes a reviewer’s time. Which metric matters most when you choose between two models?',
           'Precision, since each false flag costs review time',
           'Recall, since every harmful post must be caught',
-          'True negatives, since most posts are harmless',
-          'With a fixed review budget, false alarms crowd out real cases, so the share of flags that are right — precision — is what counts. Recall still matters, but a capped queue cannot act on extra flags anyway.',
+          'F1, since it weighs false flags and misses alike',
+          'With a fixed review budget, false alarms crowd out real cases, so the share of flags that are right — precision — is what counts. Recall, and with it F1, still reward flagging more posts, but a capped queue cannot act on extra flags anyway.',
         ],
       ],
       select: [
@@ -81,7 +81,7 @@ export const evaluationProductionPath: LabPathSpec = {
           'Precision ignores the positives the model missed.',
           'Recall can reach 1 by flagging every example as positive.',
           'Precision and recall both count the true negatives.',
-          'Raising precision always raises recall as well.',
+          'A threshold that raises precision raises recall as well.',
         ],
         [0, 1],
         'Precision divides by the flagged examples only, so misses never enter it, and flagging everything finds every positive. Neither formula uses true negatives, and the two usually trade off rather than rise together.',
@@ -95,18 +95,18 @@ export const evaluationProductionPath: LabPathSpec = {
       sources: ['metrics', 'evaluation'],
       formulas: ['f1'],
       notes: [
-        'Most classifiers output a score, such as a probability, and a decision threshold turns it into a yes or a no. Lowering the threshold flags more examples, which usually raises recall and lowers precision; raising it does the opposite, so every threshold is one point on the precision–recall curve, and the one you deploy is your operating point. The F1 score condenses one such point into a single number: two times precision times recall, divided by precision plus recall. Because this is a harmonic mean, it stays low whenever either rate is low, so a model cannot hide poor recall behind excellent precision. Choose the threshold on validation data, never on the test set.',
+        'Most classifiers output a score, such as a probability, and a decision threshold turns it into a yes or a no. Lowering the threshold flags more examples, which usually raises recall and lowers precision; raising it does the opposite, so every threshold is one point on the precision–recall curve, and the one you deploy is your operating point. The F1 score condenses one such point into a single number: two times precision times recall, divided by precision plus recall. Because this is a harmonic mean, it stays low whenever either rate is low, so a model cannot hide poor recall behind excellent precision. F1 is a summary, though, not a cost: when you know what a miss and a false alarm each cost, count both errors at each threshold and pick the cheapest. Choose the threshold on validation data, never on the test set.',
       ],
       example:
-        'At a threshold of 0.5 a model has precision 0.9 and recall 0.6, so F1 = 2 × 0.9 × 0.6 / (0.9 + 0.6) = 1.08 / 1.5 = 0.72. At 0.3 it flags more cases: precision falls to 0.7 and recall climbs to 0.85, so F1 = 2 × 0.7 × 0.85 / 1.55 = 1.19 / 1.55 ≈ 0.77. If misses and false alarms cost about the same, 0.3 is the better threshold.',
+        'At a threshold of 0.5 a model has precision 0.9 and recall 0.6, so F1 = 2 × 0.9 × 0.6 / (0.9 + 0.6) = 1.08 / 1.5 = 0.72. At 0.3 it flags more cases: precision falls to 0.7 and recall climbs to 0.85, so F1 = 2 × 0.7 × 0.85 / 1.55 = 1.19 / 1.55 ≈ 0.77. F1 prefers 0.3, but it is not a cost. Per 100 real positives, 0.5 makes about 47 errors (40 misses, about 7 false alarms) and 0.3 about 51 (15 misses, about 36 false alarms), so if both mistakes cost the same, 0.5 is cheaper; 0.3 pays off only when a miss costs more than about 1.2 false alarms.',
       terms: [
         [
           'Decision threshold',
-          'The score cut-off above which the classifier answers yes; moving it trades precision against recall.',
+          'The score cutoff above which the classifier answers yes; moving it trades precision against recall.',
         ],
         [
           'Precision–recall curve',
-          'A plot of precision against recall as the cut-off sweeps across all its values.',
+          'A plot of the share of flags that are right against the share of positives found, one point for each cutoff.',
         ],
         [
           'Harmonic mean',
@@ -119,7 +119,7 @@ export const evaluationProductionPath: LabPathSpec = {
           'About 0.67',
           'About 0.75',
           'About 0.50',
-          'F1 = 2 × 0.5 × 1.0 / (0.5 + 1.0) = 1.0 / 1.5 ≈ 0.67. 0.75 is the plain average, which the harmonic mean never exceeds.',
+          'F1 = 2 × 0.5 × 1.0 / (0.5 + 1.0) = 1.0 / 1.5 ≈ 0.67. It lies between the smaller rate, 0.50, and the plain average, 0.75, which a harmonic mean never exceeds.',
         ],
         [
           'A triage model uses the default threshold of 0.5 and misses too many urgent cases. What is the quickest fix to try?',
@@ -130,14 +130,14 @@ export const evaluationProductionPath: LabPathSpec = {
         ],
         [
           'Model A has precision 0.95 and recall 0.20; model B has precision 0.70 and recall 0.65. Misses and false alarms cost about the same. Which should you prefer?',
-          'Model B, whose F1 score is far higher',
-          'Model A, whose precision is far higher',
+          'Model B, which makes fewer errors in all',
+          'Model A, whose false alarms are far fewer',
           'Either, since their F1 scores are close',
-          'A’s F1 is 2 × 0.95 × 0.20 / 1.15 ≈ 0.33 and B’s is 2 × 0.70 × 0.65 / 1.35 ≈ 0.67, far from close. A’s high precision is tempting, but with a recall of 0.20 it misses four in five positives, which the harmonic mean exposes.',
+          'Count the errors per 100 real positives. A finds 20, so it misses 80 and raises about 1 false alarm: about 81 errors. B finds 65, so it misses 35 and raises about 28 false alarms: about 63 errors. With equal costs B is cheaper. Their F1 scores, about 0.33 and 0.67, are far from close and point the same way here, but F1 is a summary, not a cost.',
         ],
         [
           'You tuned the threshold to maximize F1 on the test set and now report that F1 as your final result. What is wrong?',
-          'The threshold was tuned on the test set itself',
+          'Its F1 is inflated: the test set chose the threshold',
           'F1 may only be reported at the default threshold of 0.5',
           'Nothing, since F1 does not depend on the threshold',
           'Choosing the threshold is a tuning step, so doing it on the test set leaks test information and inflates the score; tune it on validation data instead. F1 does depend on the threshold, which is exactly why this matters.',
@@ -156,7 +156,7 @@ export const evaluationProductionPath: LabPathSpec = {
           'Lowering the threshold usually raises recall and lowers precision.',
           'F1 is high only when precision and recall are both high.',
           'F1 is the plain average of precision and recall.',
-          'The best threshold for a probability model is always 0.5.',
+          'A probability model is best used at a threshold of 0.5.',
         ],
         [0, 1],
         'More examples pass a lower threshold, so more positives are found and more false alarms slip in, and a harmonic mean stays low when either rate is low. F1 is not the arithmetic mean, and the best threshold depends on costs and class balance, not on 0.5.',
@@ -199,20 +199,20 @@ export const evaluationProductionPath: LabPathSpec = {
           'A model predicts next month’s sales. You split the rows at random and get an excellent score, but the model fails after launch. Which split should you have used?',
           'A time-based split: train on the past, test on later months',
           'A larger random split with 40% of the rows for testing',
-          'A split that puts the best-selling months in training',
-          'A random split lets the model learn from months that come after the ones it is tested on, which never happens in production. Training on earlier months and testing on later ones mimics real use; a bigger random test set keeps the same leak.',
+          'A stratified split that keeps each month’s share of rows',
+          'A random split lets the model learn from months that come after the ones it is tested on, which never happens in production. Training on earlier months and testing on later ones mimics real use; a bigger or stratified random split still mixes the future into training.',
         ],
         [
           'Your medical dataset has several scans per patient. With a random row split, validation accuracy is 97%, but on scans of new patients from the same hospital it is 81%. What is the likely cause?',
-          'Scans of the same patient landed in both training and validation',
+          'Scans of one patient landed in both training and validation',
           'The validation set was too small to measure accuracy reliably',
-          'The model needs more layers to generalize to new hospitals',
-          'Scans of one patient look alike, so the model can recognize the patient rather than the disease; split by patient so each one sits in a single set. A small validation set adds noise but does not push the score up like this.',
+          'The model overfit the training scans by training for too long',
+          'Scans of one patient look alike, so the model can recognize the patient rather than the disease; split by patient so each one sits in a single set. Plain overfitting would lower the validation score too, and a small validation set adds noise but does not push the score up like this.',
         ],
         [
           'After trying 40 hyperparameter settings, you pick the one with the best test score and report that score. What is the problem?',
-          'The test set itself was used to pick the setting',
-          'Forty settings are too few to find a good one',
+          'The score is inflated: the test set chose the winner',
+          'Forty settings cover too little of the search space',
           'The best setting needs a rerun with a new seed',
           'Picking the best of 40 on the test set fits your choice to that set, so its score is optimistic; tune on validation data or with cross-validation and keep the test set for one final check. A new seed does not undo the leak.',
         ],
@@ -230,7 +230,7 @@ export const evaluationProductionPath: LabPathSpec = {
           'Preprocessing steps must be fitted on the training data only.',
           'All rows of one patient or user belong in the same split.',
           'The test set is a good place to tune the decision threshold.',
-          'Random splits are always right for time-ordered data.',
+          'A random split is the safest choice for time-ordered data.',
         ],
         [0, 1],
         'Fitting preprocessing on training data and keeping each group in one split both stop leakage. Tuning on the test set makes its score optimistic, and a random split of time-ordered data lets the future leak into training.',
@@ -260,15 +260,15 @@ export const evaluationProductionPath: LabPathSpec = {
       terms: [
         [
           'Data drift',
-          'A change over time in the distribution of a model’s inputs, such as new kinds of users or devices.',
+          'A change over time in the distribution of a model’s inputs, such as new kinds of users, while the link from inputs to answers may hold.',
         ],
         [
           'Concept drift',
-          'A change in how inputs relate to the correct output, so the same features now call for a different prediction.',
+          'A change in how inputs relate to the correct output, so the same features now call for a different answer even if the inputs look unchanged.',
         ],
         [
           'Training–serving skew',
-          'A mismatch between how features are computed for training and how the live system computes them when it predicts.',
+          'A mismatch between how features are computed when the model is built and when the live system predicts: a pipeline bug, not a change in the world.',
         ],
       ],
       checks: [
@@ -295,17 +295,17 @@ export const evaluationProductionPath: LabPathSpec = {
         ],
         [
           'A drift monitor fires because the share of users on a new phone model rose from 1% to 6%. Precision on a fresh labeled sample is unchanged. What is the sensible response?',
-          'Note it, keep watching, and retrain only if the score drops',
+          'Keep watching, and retrain only if the score drops',
           'Retrain at once, since any drift means the model is broken',
           'Remove the phone model feature so the drift cannot recur',
           'Not every shift hurts the task: with labeled checks showing a stable score, watching is enough. Retraining on every alarm wastes effort and can introduce new problems.',
         ],
         [
           'After you deploy a product recommender, users mostly click what it shows them, and the next model is trained on those clicks. What risk should you watch for?',
-          'A feedback loop that narrows the data toward past recommendations',
+          'A feedback loop that narrows the data to what it already shows',
           'Training–serving skew caused by the code that logs the clicks',
-          'Data leakage from the test set into the training set',
-          'The model’s own outputs now shape its training data, so it can keep reinforcing what it already shows; keep some exploration or a random slice of traffic. Skew is a mismatch in feature code, not this.',
+          'Concept drift, as users’ tastes move away from the old data',
+          'The model’s own outputs now shape its training data, so it can keep reinforcing what it already shows; keep some exploration or a random slice of traffic. Skew is a mismatch in feature code, and concept drift is a change in the world, while here the model itself narrows what it learns from.',
         ],
       ],
       select: [
@@ -313,7 +313,7 @@ export const evaluationProductionPath: LabPathSpec = {
         [
           'A model’s inputs can drift while its accuracy stays the same.',
           'When labels arrive late, input monitoring gives an early warning.',
-          'Concept drift can always be seen in the input data alone.',
+          'Concept drift shows up in the input data first.',
           'A well-tested model needs no monitoring once it is deployed.',
         ],
         [0, 1],
@@ -334,11 +334,11 @@ export const evaluationProductionPath: LabPathSpec = {
       terms: [
         [
           'Demographic parity',
-          'Giving positive decisions to each group at the same rate, whatever the groups’ true outcomes.',
+          'Giving every group positive decisions at the same overall rate, whether or not its members truly qualify.',
         ],
         [
           'Equal opportunity',
-          'Finding truly qualified people at the same rate in every group, which means equal recall across groups.',
+          'Giving the truly qualified members of every group positive decisions at the same rate: the same recall in each group, whatever the overall rates.',
         ],
         [
           'Proxy feature',
@@ -362,17 +362,17 @@ export const evaluationProductionPath: LabPathSpec = {
         ],
         [
           'A disease screening tool decides who gets a follow-up test, and missing a sick patient is the main harm. Which criterion fits best?',
-          'Equal opportunity: the same recall for sick patients in every group',
+          'Equal opportunity: equal recall for sick patients in all groups',
           'Demographic parity: the same share of every group sent for tests',
           'Equal accuracy: the same share of correct answers in every group',
           'The harm is missing sick people, so the rate at which truly sick patients are found should match across groups. Demographic parity ignores that groups may differ in how many people are sick.',
         ],
         [
           'Two groups have different base rates of loan repayment. A colleague wants both demographic parity and equal opportunity. What should you tell them?',
-          'With different base rates, both rarely hold at once',
+          'With unequal base rates, they pull against each other',
           'Both hold together once the model is accurate enough',
-          'Both hold once the protected attributes are removed',
-          'When groups differ in how many people truly qualify, equal approval rates and equal recall pull in different directions, so you must choose which matters more. Even a perfect model approves each group at its own base rate, so accuracy cannot remove the conflict, and neither can dropping attributes.',
+          'Both hold at once if protected attributes are removed',
+          'When groups differ in how many people truly qualify, equal approval rates and equal recall pull apart: a perfect model has recall 1 in both groups yet approves each group at its own base rate. Forcing both means approving unqualified people at different rates in the two groups, so decide which matters more for the harm at stake. Dropping attributes removes neither the base rates nor the conflict.',
         ],
         [
           'Your evaluation set has 9,500 examples from one region and 500 from another, and the model scores 0.91 overall. What should you check first?',
@@ -387,7 +387,7 @@ export const evaluationProductionPath: LabPathSpec = {
         [
           'Metrics should be reported separately for each affected group.',
           'A deleted protected attribute can live on in other features.',
-          'Demographic parity and equal opportunity always agree.',
+          'A model that meets equal opportunity also meets demographic parity.',
           'High overall accuracy means every group is treated fairly.',
         ],
         [0, 1],

@@ -27,7 +27,7 @@ export const frameworksPracticePath: LabPathSpec = {
       terms: [
         [
           'Fit',
-          'The method that learns from the training data: a model’s parameters, or a scaler’s means and spreads.',
+          'The method that learns from training data and stores what it learned, such as a model’s parameters or a scaler’s means and spreads.',
         ],
         [
           'Pipeline',
@@ -35,7 +35,7 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'Predict',
-          'The method that applies an already trained model to new rows and returns one answer for each.',
+          'The method that only uses what fit learned, returning one answer for each new row without changing the model.',
         ],
       ],
       checks: [
@@ -48,7 +48,7 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'Your cross-validation scores look great, but you standardized all the data before calling cross_val_score. How do you fix the leak?',
-          'Put the scaler and the model in one Pipeline and cross-validate that',
+          'Cross-validate one Pipeline of the scaler and the model',
           'Standardize the data again after cross-validation has finished',
           'Use more folds so that each validation fold is smaller',
           'Inside a Pipeline the scaler is refitted on the training folds of each split, so the validation fold never shapes it. More folds keep exactly the same leak.',
@@ -105,7 +105,7 @@ export const frameworksPracticePath: LabPathSpec = {
       sources: ['torch', 'optimization'],
       formulas: ['gradient'],
       notes: [
-        'In PyTorch you write the training loop yourself: a DataLoader hands out shuffled mini-batches, the model, an nn.Module whose forward method you define, turns each batch into predictions, and a loss function compares them with the targets. Calling loss.backward() makes autograd walk back through the recorded operations and store each parameter’s gradient in its .grad field. optimizer.step() then applies the gradient descent rule θ ← θ − η × ∇L(θ): every parameter θ moves against the gradient ∇L(θ), the direction in which the loss rises fastest, by a step whose size the learning rate η sets. Because backward() adds to the stored gradients instead of replacing them, call optimizer.zero_grad() once in every iteration, and switch to model.eval() inside torch.no_grad() when you evaluate.',
+        'In PyTorch you write the training loop yourself. A DataLoader hands out mini-batches, in a fresh random order each epoch only if you create it with shuffle=True; the model, an nn.Module whose forward method you define, turns each batch into predictions; and a loss function compares them with the targets. Calling loss.backward() makes autograd walk back through the recorded operations and store each parameter’s gradient in its .grad field. optimizer.step() then applies the gradient descent rule θ ← θ − η × ∇L(θ): every parameter θ moves against the gradient ∇L(θ), the direction in which the loss rises fastest, by a step whose size the learning rate η sets. Because backward() adds to the stored gradients instead of replacing them, call optimizer.zero_grad() once in every iteration, and switch to model.eval() inside torch.no_grad() when you evaluate.',
       ],
       example:
         'One weight w = 0.5 meets one example with input 2 and target 3, and the loss is L = (2w − 3)². The forward pass gives 2 × 0.5 = 1, so L = (1 − 3)² = 4. Backward gives dL/dw = 2 × (1 − 3) × 2 = −8. With η = 0.1, optimizer.step() sets w = 0.5 − 0.1 × (−8) = 1.3, and the next forward pass gives 2.6, much closer to the target of 3.',
@@ -116,11 +116,11 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'DataLoader',
-          'A PyTorch object that serves a dataset in shuffled mini-batches, optionally loading them in parallel.',
+          'A PyTorch object that serves a dataset in mini-batches, shuffled only when created with shuffle=True, and can load them in parallel.',
         ],
         [
           'Module',
-          'The PyTorch building block, nn.Module, that holds layers and their parameters and defines the forward pass.',
+          'The PyTorch base class for models and layers, which holds their parameters and defines the forward pass.',
         ],
       ],
       checks: [
@@ -147,7 +147,7 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'Training runs, but the loss never changes. Each iteration calls loss.backward() and then optimizer.zero_grad(), and nothing else. What is missing?',
-          'optimizer.step(), which actually updates the parameters',
+          'optimizer.step(), which updates the weights from .grad',
           'model.train(), which switches on gradient computation',
           'A second call to loss.backward() before clearing',
           'backward() only computes the gradients and step() applies them to the weights; here they are cleared before anything uses them. model.train() sets dropout and batch normalization behavior but does not enable gradients.',
@@ -155,9 +155,9 @@ export const frameworksPracticePath: LabPathSpec = {
         [
           'Your model is on the GPU, but the loop feeds it batches straight from the DataLoader and crashes with a device mismatch error. What is the fix?',
           'Move each batch to the model’s device with .to(device)',
-          'Move the loss function to the CPU before each step',
+          'Move the loss function to the GPU along with the model',
           'Create the optimizer after the first forward pass',
-          'All tensors in one operation must live on the same device, so the inputs and targets need .to(device) just like the model. A loss function such as MSELoss holds no parameters to move.',
+          'All tensors in one operation must live on the same device, so the inputs and targets need .to(device) just like the model. A loss function such as MSELoss holds no parameters, so moving it changes nothing, and the optimizer only holds references to the parameters.',
         ],
       ],
       select: [
@@ -218,7 +218,7 @@ export const frameworksPracticePath: LabPathSpec = {
         [
           'A JAX training step runs slowly because Python dispatches every operation one at a time. What should you wrap the step in?',
           'jax.jit, which compiles it once for later calls',
-          'jax.grad, which speeds up every training step',
+          'jax.grad, which makes each training step run faster',
           'jax.vmap, which maps the step over a batch',
           'jit compiles the function with XLA on its first call and reuses the compiled code afterward. grad computes derivatives and vmap adds a batch dimension to a function; neither removes the one-operation-at-a-time dispatch.',
         ],
@@ -232,7 +232,7 @@ export const frameworksPracticePath: LabPathSpec = {
         [
           'You call jax.random.normal(key, (3,)) twice with the same key and get identical numbers. What is the JAX way to get fresh randomness?',
           'Split the key with jax.random.split and use a new subkey',
-          'Set a global seed with numpy.random.seed before each call',
+          'Set numpy.random.seed again before each call',
           'Wrap the call in jax.jit so that it draws anew',
           'JAX keeps no hidden random state, so the same key always gives the same numbers, and splitting it yields new keys for new draws. A NumPy global seed has no effect on JAX, and jit changes nothing about which numbers a key gives.',
         ],
@@ -249,7 +249,7 @@ export const frameworksPracticePath: LabPathSpec = {
         [
           'Keras’s fit runs the training loop for you, epoch by epoch.',
           'jax.grad turns a loss function into one that returns its gradient.',
-          'JAX functions may freely change global state inside jit.',
+          'Inside jit, JAX functions may freely change global state.',
           'Keras models can run only on the TensorFlow backend.',
         ],
         [0, 1],
@@ -274,7 +274,7 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'Full fine-tuning',
-          'Continuing to train every layer of a pretrained model on the new task, usually at a small learning rate.',
+          'Continuing to train every layer of a pretrained model on the new task, usually at a small learning rate, not only a new head.',
         ],
         [
           'Feature extraction',
@@ -284,7 +284,7 @@ export const frameworksPracticePath: LabPathSpec = {
       checks: [
         [
           'You load a pretrained BERT checkpoint but prepare the text with a GPT-2 tokenizer. The code runs, yet the predictions look random. Why?',
-          'The token ids no longer match the embeddings the model learned',
+          'The token ids no longer match the embeddings it learned',
           'GPT-2 tokenizers produce texts that are too long for BERT',
           'Pretrained models need their weights reset before first use',
           'Each checkpoint learned embeddings for its own vocabulary, so another tokenizer’s ids point at the wrong vectors; always load the tokenizer from the same checkpoint. A length limit causes an error or truncation, not silent nonsense.',
@@ -312,18 +312,18 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'A fine-tuned transformer reaches 91% accuracy on your support-ticket classifier. What comparison makes that number meaningful?',
-          'A simple baseline, such as TF-IDF with logistic regression',
+          'A quick baseline, such as TF-IDF with a linear model',
           'The score the checkpoint reported on its original task',
-          'Its number of parameters against the baseline’s',
-          'A quick baseline shows how much the big model really adds: if TF-IDF reaches 90%, the extra cost may not be worth it. The checkpoint’s original score measured a different task.',
+          'Its accuracy on the same tickets it was trained on',
+          'A quick baseline shows how much the big model really adds: if TF-IDF with logistic regression reaches 90%, the extra cost may not be worth it. The checkpoint’s original score measured a different task, and accuracy on the training tickets says nothing about new ones.',
         ],
       ],
       select: [
         'Which two statements about pretrained models are true?',
         [
-          'A text checkpoint must be paired with the tokenizer it was trained with.',
+          'A text checkpoint needs the tokenizer it was trained with.',
           'Fine-tuning usually needs a smaller learning rate than training from scratch.',
-          'A model downloaded from a hub may be used for any purpose.',
+          'A model that is public on a hub may be used for any purpose.',
           'Feature extraction updates every weight of the pretrained network.',
         ],
         [0, 1],
@@ -344,7 +344,7 @@ export const frameworksPracticePath: LabPathSpec = {
       terms: [
         [
           'Random seed',
-          'A starting number for a random number generator, so that shuffles, initial weights and splits come out the same on every run.',
+          'A starting number that fixes the sequence of draws a generator makes, so that shuffles, initial weights and splits come out the same on every run.',
         ],
         [
           'Experiment tracking',
@@ -358,7 +358,7 @@ export const frameworksPracticePath: LabPathSpec = {
       checks: [
         [
           'A colleague reruns your notebook and gets an accuracy 2 points lower. You never set any seeds. What should you fix first?',
-          'Seed Python, NumPy and the framework at the start of the run',
+          'Seed Python, NumPy and the framework before training',
           'Round the reported accuracy to whole percentage points',
           'Ask the colleague to rerun it on a faster machine',
           'Unseeded shuffles, splits and weight initializations differ on every run, so the results move; seeding every library makes the run repeatable. Rounding only hides the difference.',
@@ -379,7 +379,7 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'Your training script works on your laptop but behaves differently on the server because a library version differs. What prevents this?',
-          'Pinning exact package versions in a lock file or container image',
+          'Pinning exact versions in a lock file or container image',
           'Installing the newest version of every package on both machines',
           'Running the script twice so that every cache is warm',
           'A lock file or container image rebuilds the same environment everywhere. “Newest” changes over time, so two machines installing it can still end up different.',
@@ -387,9 +387,9 @@ export const frameworksPracticePath: LabPathSpec = {
         [
           'Two runs with the same seed, code and data on the same GPU still differ in the fourth decimal place. What is the likely cause?',
           'Some GPU operations are not bit-for-bit deterministic',
-          'The random seed only applies to the first epoch',
-          'The data loader skipped some batches at random',
-          'Parallel GPU kernels can add numbers in a different order, which changes the last digits; frameworks offer deterministic modes at some cost in speed. A seed holds for the whole run.',
+          'The random seed stops applying after the first epoch',
+          'The data loader reshuffled the batches in a new order',
+          'Parallel GPU kernels can add numbers in a different order, which changes the last digits; frameworks offer deterministic modes at some cost in speed. A seed holds for the whole run, the data loader’s shuffle included.',
         ],
       ],
       select: [
@@ -398,7 +398,7 @@ export const frameworksPracticePath: LabPathSpec = {
           'A claim of improvement should rest on several seeds, not one run.',
           'Logging the settings of each run makes its results traceable later.',
           'Setting one seed in Python also fixes every library’s randomness.',
-          'A model’s saved weights are enough to retrain it exactly.',
+          'Saving a model’s weights is enough to repeat its training run exactly.',
         ],
         [0, 1],
         'The spread between seeds can be as large as a small gain, and logged settings tie each result to how it was made. Each library keeps its own random generator, and weights alone do not record the data, code or settings of training.',

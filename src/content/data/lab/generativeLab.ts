@@ -31,7 +31,7 @@ export const generativeLabPath: LabPathSpec = {
         ],
         [
           'Reparameterization trick',
-          'Writing a random sample as z = μ + σ × ε so that gradients can flow through μ and σ.',
+          'Writing a VAE’s random sample as z = μ + σ × ε, from the encoder’s mean μ and spread σ and a standard normal draw ε, so that gradients can flow through μ and σ.',
         ],
       ],
       checks: [
@@ -76,7 +76,7 @@ export const generativeLabPath: LabPathSpec = {
         [
           'An autoencoder is trained to rebuild its own input, so it needs no labels.',
           'A VAE’s encoder outputs a mean and a spread for each latent dimension.',
-          'A smaller latent vector always gives sharper reconstructions.',
+          'A smaller latent vector gives sharper reconstructions.',
           'A VAE’s KL term measures how far the output image is from the input.',
         ],
         [0, 1],
@@ -105,7 +105,7 @@ export const generativeLabPath: LabPathSpec = {
         ],
         [
           'Adversarial training',
-          'Training two models with opposing goals, so that each one’s progress pushes the other to improve.',
+          'Pitting two models with opposing goals against each other, so that each one’s progress pushes the other to improve.',
         ],
       ],
       checks: [
@@ -140,7 +140,7 @@ export const generativeLabPath: LabPathSpec = {
         [
           'You compare two GAN checkpoints by their generator losses, 1.2 versus 2.5. What is the catch?',
           'Each loss depends on how strong its own discriminator was',
-          'Generator losses are only meaningful when they are below 1',
+          'Generator losses only mean something below a value of 1',
           'The lower loss marks the checkpoint with sharper images',
           'A GAN’s losses measure each network against a moving opponent, so a low generator loss may just mean a weak discriminator. Compare checkpoints with sample-based measures such as FID and by looking at the samples.',
         ],
@@ -148,10 +148,10 @@ export const generativeLabPath: LabPathSpec = {
       select: [
         'Which two statements about GANs are true?',
         [
-          'The generator never sees real images; it learns only from the discriminator’s feedback.',
+          'The generator never sees real images, only the discriminator’s feedback.',
           'At the ideal balance, the discriminator outputs 0.5 for every sample.',
           'A falling generator loss proves that the images are getting better.',
-          'The discriminator is trained to call generated samples real.',
+          'Like the generator, the discriminator is trained to call generated samples real.',
         ],
         [0, 1],
         'The generator’s only training signal is the gradient through the discriminator, and at the balance point the discriminator cannot do better than 0.5. Generator losses depend on the opponent, so they prove little, and calling generated samples real is the generator’s goal, not the discriminator’s.',
@@ -175,7 +175,7 @@ export const generativeLabPath: LabPathSpec = {
         ],
         [
           'Denoising network',
-          'The model that takes a noisy image and its step number and predicts the noise it contains.',
+          'The learned model that takes a noisy image and its step number and predicts the noise it contains.',
         ],
         [
           'Classifier-free guidance',
@@ -185,7 +185,7 @@ export const generativeLabPath: LabPathSpec = {
       checks: [
         [
           'Sampling with all 1,000 steps takes 40 seconds per image, which is too slow for your app. What is the usual fix?',
-          'Use a faster sampler that needs only about 20 to 50 steps',
+          'Use a faster sampler that needs only 20 to 50 steps',
           'Retrain the model with just 10 noise steps in total',
           'Leave out the prompt on every second denoising step',
           'Samplers such as DDIM take larger steps through the reverse process with the same trained network, cutting the step count with little loss of quality. Training with only 10 steps makes each step too large for the network to undo well.',
@@ -199,10 +199,10 @@ export const generativeLabPath: LabPathSpec = {
         ],
         [
           'Raising the guidance scale from 3 to 15 makes images follow the prompt more literally, but they look oversaturated and less varied. What is happening?',
-          'Strong guidance trades variety and realism for prompt match',
+          'Strong guidance trades variety for a closer prompt match',
           'High guidance runs fewer denoising steps for each image',
-          'High guidance switches off the text condition entirely',
-          'Classifier-free guidance pushes each prediction away from the one made without the prompt; a large scale overshoots, matching the prompt harder at the cost of diversity and natural color. The number of steps does not depend on the scale.',
+          'High guidance makes the model overfit its training prompts',
+          'Classifier-free guidance pushes each prediction away from the one made without the prompt; a large scale overshoots, matching the prompt harder at the cost of diversity and natural color. Guidance acts only while sampling and changes no weights, and the number of steps does not depend on the scale.',
         ],
         [
           'Running diffusion directly on every pixel of 512 × 512 images is too slow to train. What does a latent diffusion model change?',
@@ -224,7 +224,7 @@ export const generativeLabPath: LabPathSpec = {
         [
           'Generation starts from pure random noise and removes it step by step.',
           'The same network is reused at every step and is told which step it is on.',
-          'Training runs all 1,000 denoising steps for every image in a batch.',
+          'Each training step runs all 1,000 denoising steps for every image in the batch.',
           'A diffusion model needs a discriminator network in order to train.',
         ],
         [0, 1],
@@ -260,11 +260,11 @@ export const generativeLabPath: LabPathSpec = {
         ],
         [
           'Grounding',
-          'Making an answer rest on the retrieved passages, which it draws on and cites, so that every claim can be checked against a source.',
+          'Making the answer rest on the retrieved passages, drawing on and citing them, so that every claim can be checked against a source.',
         ],
         [
           'Retrieval',
-          'Finding the k passages whose embeddings are most similar to the question’s, so that they can be put into the prompt.',
+          'Finding the k passages whose embeddings are most similar to the question’s, before any answer is written.',
         ],
       ],
       checks: [
@@ -277,7 +277,7 @@ export const generativeLabPath: LabPathSpec = {
         ],
         [
           'Retrieved chunks often cut tables in half, so answers miss the figures they need. What is a sensible change?',
-          'Split along the document’s structure and let chunks overlap',
+          'Split along headings and tables, and let chunks overlap',
           'Retrieve only the single best chunk for every question',
           'Make every chunk exactly 20 tokens long, whatever it holds',
           'Chunks that follow headings and tables, with a little overlap, keep related facts together. A single chunk or tiny chunks make it even more likely that the needed figures are split off.',
@@ -293,12 +293,12 @@ export const generativeLabPath: LabPathSpec = {
           'A question about “error code E42” retrieves chunks about errors in general but not the one page that mentions E42. What helps most?',
           'Combine the embedding search with a keyword search',
           'Send the top 100 chunks to the model instead of 5',
-          'Lower the cosine similarity threshold to zero',
-          'Embeddings capture meaning well but can blur rare exact strings such as codes; keyword search matches them exactly, and a hybrid search merges both rankings. Sending many more chunks crowds the prompt and may still miss the page.',
+          'Switch to a larger embedding model with more dimensions',
+          'Embeddings capture meaning well but can blur rare exact strings such as codes, and a larger embedding model may blur them just the same; keyword search matches them exactly, and a hybrid search merges both rankings. Sending many more chunks crowds the prompt and may still miss the page.',
         ],
         [
           'Your assistant answers questions that your documents do not cover by inventing plausible details. What should the prompt tell the model?',
-          'Answer only from the passages, and say so when they lack the answer',
+          'Answer only from the passages, or say they lack the answer',
           'Answer every question as fully as possible from its own memory',
           'Ignore any passage that disagrees with what it already knows',
           'Telling the model to stay within the retrieved passages, and to admit when they do not hold the answer, keeps its replies grounded. Inviting answers from memory is what produces the invented details.',
@@ -309,8 +309,8 @@ export const generativeLabPath: LabPathSpec = {
         [
           'Documents can be updated in the index without retraining the language model.',
           'The question and the chunks must be embedded with the same model.',
-          'RAG guarantees that an answer contains no invented facts.',
-          'Retrieving more chunks always makes the answer more accurate.',
+          'Once passages are retrieved, the model can no longer add invented facts.',
+          'Each extra retrieved chunk makes the answer a little more accurate.',
         ],
         [0, 1],
         'The model reads retrieved text at question time, so updating the index is enough, and similarities only work between vectors of one embedding model. The model can still misread or go beyond its passages, and too many chunks bury the relevant ones in noise.',
@@ -368,8 +368,8 @@ export const generativeLabPath: LabPathSpec = {
         ],
         [
           'You use a language model to pick the better of two answers, and it prefers whichever answer is shown first. What do you do?',
-          'Judge each pair in both orders and combine the verdicts',
-          'Put the newer model’s answer first in each pair',
+          'Judge each pair in both orders and merge the verdicts',
+          'Always put the newer model’s answer first in each pair',
           'Ask the judge to write a longer explanation each time',
           'Position bias is a known weakness of model judges; swapping the order and counting only consistent wins cancels it. Fixing one order builds the bias into every comparison.',
         ],

@@ -34,7 +34,7 @@ export const lossOptimizationPath: LabPathSpec = {
         ],
         [
           'Robust loss',
-          'A loss that grows only slowly for large errors, so that a few outliers cannot dominate training.',
+          'A way of scoring errors that grows only slowly for large ones, so that a few outliers cannot dominate training.',
         ],
       ],
       checks: [
@@ -54,10 +54,10 @@ export const lossOptimizationPath: LabPathSpec = {
         ],
         [
           'A manager asks how far off your delivery-time predictions typically are. The MSE is 16 min². What do you report?',
-          'An RMSE of 4 minutes',
+          'A typical error of 4 minutes',
           'A typical error of 16 minutes',
           'A typical error of 8 minutes',
-          'MSE is in squared units, so its square root, √16 = 4 minutes, brings it back to minutes. Halving 16 to get 8 confuses a square root with a division by 2.',
+          'MSE is in squared units, so its square root, the RMSE of √16 = 4 minutes, brings it back to minutes. 16 is still in squared minutes, and halving 16 to get 8 confuses a square root with a division by 2.',
         ],
         [
           'A model’s errors on four points are 1, −1, 1 and −1. A teammate says the loss is 0 because the errors average to 0. What is wrong?',
@@ -79,7 +79,7 @@ export const lossOptimizationPath: LabPathSpec = {
         [
           'Doubling every error multiplies the MSE by 4 but the MAE by only 2.',
           'A single large outlier affects the MSE more than the MAE.',
-          'The MAE is always larger than the MSE for the same errors.',
+          'For the same errors, the MAE comes out larger than the MSE.',
           'The MSE is measured in the same units as the label.',
         ],
         [0, 1],
@@ -130,42 +130,42 @@ export const lossOptimizationPath: LabPathSpec = {
         [
           'The loss falls smoothly but so slowly that after 10,000 steps it is still far from a good value. What do you try first?',
           'Raise the learning rate a little at a time',
-          'Flip the sign of the update to move faster',
+          'Lower the learning rate to make the steps safer',
           'Reset all the weights to 0 and start again',
-          'Steady but tiny progress suggests steps that are too short, and a moderately larger η covers more ground per update. Flipping the sign would climb the loss instead of descending it.',
+          'Steady but tiny progress suggests steps that are too short, and a moderately larger η covers more ground per update. A smaller η would make the crawl slower still, and restarting from 0 repeats the same slow walk.',
         ],
         [
           'For one weight, the derivative of the loss is −3. Which way does gradient descent move that weight?',
           'Up, since the loss falls as the weight grows',
-          'Down, since the derivative is negative',
+          'Down, in the direction of the negative derivative',
           'Nowhere until the derivative turns positive',
           'The update subtracts η × (−3), which adds 3η to the weight. A negative slope means that a larger weight gives a lower loss, so descent moves the weight up.',
         ],
         [
           'Training stops improving and the gradient is almost exactly 0, yet the training loss is still high. What may have happened?',
-          'It sits on a flat spot, such as a poor local minimum',
+          'It is on a flat spot, such as a poor local minimum',
           'The learning rate was switched to 0 automatically',
-          'The loss function has no minimum for it to find',
+          'The loss function has no minimum that it can reach',
           'A gradient near 0 only says the loss is flat where the parameters stand: a local minimum, a plateau or a saddle point. The learning rate does not change on its own unless a schedule changes it.',
         ],
         [
           'You switch from full-batch gradient descent to mini-batches of 32 examples, and the loss curve turns noisy while still trending down. Is that expected?',
           'Yes: each mini-batch gives a noisy gradient estimate',
           'No: mini-batches should make the curve smoother',
-          'No: the noise means the training data is corrupted',
-          'A gradient from 32 examples only estimates the full gradient, so each step wobbles while pointing downhill on average. The noise comes from sampling, not from bad data.',
+          'Yes: the noise shows the model is starting to overfit',
+          'A gradient from 32 examples only estimates the full gradient, so each step wobbles while pointing downhill on average. The noise comes from sampling, not from overfitting, which would show as a validation loss that rises while the training loss falls.',
         ],
       ],
       select: [
         'Which two statements about gradient descent are true?',
         [
-          'The gradient points in the direction in which the loss increases fastest.',
-          'Each update subtracts the learning rate times the gradient from the parameters.',
-          'A larger learning rate always reaches a lower loss.',
-          'Gradient descent only works if the loss is 0 at its minimum.',
+          'The gradient points in the direction in which the loss rises fastest.',
+          'Each update subtracts η times the gradient from the parameters.',
+          'Doubling the learning rate halves the number of steps training needs.',
+          'Gradient descent needs a loss whose lowest value is exactly 0.',
         ],
         [0, 1],
-        'Because the gradient points uphill, subtracting η × ∇L(θ) moves the parameters downhill. Too large an η can overshoot and diverge, and the method only needs a slope to follow, not a minimum of 0.',
+        'Because the gradient points uphill, subtracting η × ∇L(θ) moves the parameters downhill. A larger η does not simply halve the work: too large a step overshoots and can diverge. The method only needs a slope to follow, not a minimum of 0.',
       ],
       order: [
         'Put the steps of one gradient descent iteration in order.',
@@ -209,7 +209,7 @@ export const lossOptimizationPath: LabPathSpec = {
           'A linear model with 500 features fits its training set almost perfectly but does poorly on validation data. What is a sensible next step?',
           'Add an L1 or L2 penalty and tune λ on validation data',
           'Remove the intercept so that the model is simpler',
-          'Set λ to 0 so that the model can fit even more closely',
+          'Set λ to 0 so the model can fit even more closely',
           'A penalty discourages the large, finely tuned weights that memorize noise, and the validation data tells you how strong it should be. λ = 0 is the unregularized model that already overfits.',
         ],
         [
@@ -347,7 +347,7 @@ export const lossOptimizationPath: LabPathSpec = {
         ],
         [
           'One-hot label',
-          'A label written as a vector with 1 for the true class and 0 for every other class.',
+          'A target written as a vector with 1 for the true class and 0 for every other class.',
         ],
         [
           'Calibration',

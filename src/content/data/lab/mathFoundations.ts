@@ -24,11 +24,11 @@ export const mathFoundationsPath: LabPathSpec = {
       terms: [
         [
           'Deviation',
-          'The signed distance of one value from the mean, found by subtracting the mean from that value.',
+          'How far one value lies from the mean, found by subtracting the mean: one signed number for each value.',
         ],
         [
           'Standard deviation',
-          'The square root of the variance, which gives the typical spread in the data’s own units.',
+          'The square root of the variance: one number for the whole dataset, giving its typical spread in the data’s own units.',
         ],
         [
           'Mean',
@@ -118,7 +118,7 @@ export const mathFoundationsPath: LabPathSpec = {
         ],
         [
           'Intercept',
-          'The constant added to the weighted sum, which is the prediction when every feature is 0.',
+          'The learned constant, tied to no feature, that is added to the weighted sum: the prediction when every feature is 0.',
         ],
       ],
       checks: [
@@ -132,8 +132,8 @@ export const mathFoundationsPath: LabPathSpec = {
         [
           'Your code takes the dot product of a weight vector of length 4 and a feature row of length 5. What should happen?',
           'An error: both vectors need the same length',
-          'The extra coordinate is multiplied by 0',
-          'The result is a new vector of length 5',
+          'The missing fifth weight is taken as 0',
+          'The result is a new vector with 5 entries',
           'The dot product pairs coordinates one to one, so both vectors need the same number of entries. A mismatch usually means a column was added or dropped in the pipeline, which should stop the run rather than be padded silently.',
         ],
         [
@@ -163,11 +163,11 @@ export const mathFoundationsPath: LabPathSpec = {
         [
           'The dot product of two vectors is a single number, not a vector.',
           'A weight of 0 means its feature has no effect on the prediction.',
-          'The dot product of [1, 2] and [3, 4] is [3, 8].',
+          'The dot product of [1, 2] and [3, 4] is the vector [3, 8], one entry per pair.',
           'Changing the intercept changes the weight of every feature.',
         ],
         [0, 1],
-        'Multiplying matching coordinates and adding gives one number, and a weight of 0 cancels its feature. The dot product of [1, 2] and [3, 4] is 1 × 3 + 2 × 4 = 11, and the intercept shifts every prediction without touching any weight.',
+        'Multiplying matching coordinates and adding gives one number, and a weight of 0 cancels its feature. The dot product of [1, 2] and [3, 4] is 1 × 3 + 2 × 4 = 11, not the pairwise products, and the intercept shifts every prediction without touching any weight.',
       ],
       order: [
         'Put the steps for making one linear prediction in order.',
@@ -195,7 +195,7 @@ export const mathFoundationsPath: LabPathSpec = {
       terms: [
         [
           'Centering',
-          'Subtracting a feature’s training mean from every value, so that the values sit around 0.',
+          'Subtracting a feature’s training mean from every value, which shifts the values to sit around 0 but leaves their spread alone.',
         ],
         [
           'Z-score',
@@ -203,7 +203,7 @@ export const mathFoundationsPath: LabPathSpec = {
         ],
         [
           'Scaling',
-          'Dividing a feature’s values by a measure of their spread, such as the standard deviation, so that features span comparable ranges.',
+          'Dividing a feature’s values by a measure of their spread, such as the standard deviation, which stretches or shrinks them to a comparable range instead of shifting them.',
         ],
       ],
       checks: [
@@ -225,7 +225,7 @@ export const mathFoundationsPath: LabPathSpec = {
           'After standardization, one customer’s spending has z = −2. What does that mean?',
           'It lies two standard deviations below the training mean',
           'It lies exactly two dollars below the training mean',
-          'It is a bug, since scaled values lie between 0 and 1',
+          'It is a bug, since standardized values lie between 0 and 1',
           'z counts standard deviations from the mean, and every value below the mean gets a negative z. In dollars it lies 2σ below μ, not 2 dollars below, and the range 0 to 1 belongs to min-max scaling, not to z-scores.',
         ],
         [
@@ -277,14 +277,17 @@ export const mathFoundationsPath: LabPathSpec = {
       example:
         '1% of emails are spam. The word “prize” appears in 60% of spam and in 2% of normal emails, so P(prize) = 0.6 × 0.01 + 0.02 × 0.99 = 0.006 + 0.0198 = 0.0258. Then P(spam | prize) = 0.006/0.0258 ≈ 0.23: even this telltale word leaves only about a 23% chance of spam, because spam is rare to begin with.',
       terms: [
-        ['Prior', 'How likely a hypothesis is before the new evidence is taken into account.'],
+        [
+          'Prior',
+          'How likely a hypothesis is before the new evidence is taken into account: P(A), with no condition.',
+        ],
         [
           'Likelihood',
-          'How probable the observed evidence would be if a given hypothesis were true.',
+          'How probable the observed evidence would be if the hypothesis were true: P(B | A), the evidence given the hypothesis.',
         ],
         [
           'Posterior probability',
-          'The updated chance of a hypothesis once the observed evidence has been taken into account.',
+          'The updated chance of the hypothesis once the evidence is in: P(A | B), the hypothesis given the evidence.',
         ],
       ],
       checks: [
@@ -329,7 +332,7 @@ export const mathFoundationsPath: LabPathSpec = {
         [
           'The posterior P(A | B) is proportional to P(B | A) × P(A).',
           'When A is rare, P(A | B) can be small even if P(B | A) is large.',
-          'P(A | B) and P(B | A) are always equal.',
+          'P(A | B) and P(B | A) are the same probability.',
           'The prior P(A) is computed from the evidence B.',
         ],
         [0, 1],
@@ -351,9 +354,12 @@ export const mathFoundationsPath: LabPathSpec = {
       terms: [
         [
           'Vector norm',
-          'The length of a vector; the usual Euclidean norm is the square root of the sum of its squared coordinates.',
+          'The length of a vector; the usual Euclidean one is the square root of the sum of its squared coordinates.',
         ],
-        ['Unit vector', 'A vector scaled to length 1, so that only its direction remains.'],
+        [
+          'Unit vector',
+          'A vector divided by its own norm, so that its length is 1 and only its direction remains.',
+        ],
         [
           'Manhattan distance',
           'The sum of the absolute coordinate differences, like walking the blocks of a city grid.',
@@ -369,10 +375,10 @@ export const mathFoundationsPath: LabPathSpec = {
         ],
         [
           'Your matching code was written for Euclidean distance and returns the candidate with the smallest score. You switch the score to cosine similarity, and the matches now look like opposites. Why?',
-          'For cosine, the largest value marks the closest match',
+          'For cosine, the largest value marks the best match',
           'Cosine needs standardized vectors before it can rank',
-          'Cosine expects vectors scaled to length 1 first',
-          'A small distance means similar, but for cosine a value near 1 means similar and one near −1 means opposite, so taking the smallest cosine returns the least similar candidate. Cosine divides by both lengths itself, so it ranks raw vectors of any length.',
+          'Cosine ranks by vector length, so long vectors win',
+          'A small distance means similar, but for cosine a value near 1 means similar and one near −1 means opposite, so taking the smallest cosine returns the least similar candidate. Cosine divides by both lengths itself, so it ignores length and ranks raw vectors as they are.',
         ],
         [
           'A search system reports a cosine similarity of −0.9 between a query and a document embedding. How do you read it?',
