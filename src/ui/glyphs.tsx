@@ -83,3 +83,60 @@ export const NavProfileGlyph = () => (
     <path d="M4.5 20c1.5-3.6 4.2-5 7.5-5s6 1.4 7.5 5" />
   </Glyph>
 );
+
+/** Path, lesson and onboarding glyphs. */
+export const LockGlyph = () => (
+  <Glyph>
+    <rect x="5" y="10.5" width="14" height="10" rx="2.5" />
+    <path d="M8.5 10.5V8a3.5 3.5 0 0 1 7 0v2.5" />
+  </Glyph>
+);
+export const StarGlyph = () => (
+  <Glyph fill="currentColor" strokeWidth={1.5}>
+    <path d="M12 3.2l2.7 5.5 6 .9-4.4 4.2 1 6-5.3-2.8-5.3 2.8 1-6-4.4-4.2 6-.9z" />
+  </Glyph>
+);
+export const ClockGlyph = () => (
+  <Glyph>
+    <circle cx="12" cy="12" r="8.5" />
+    <path d="M12 7.5V12l3 2" />
+  </Glyph>
+);
+export const ChevronDownGlyph = () => (
+  <Glyph>
+    <path d="M6 9.5l6 6 6-6" />
+  </Glyph>
+);
+export const BellGlyph = () => (
+  <Glyph>
+    <path d="M6.5 16.5V11a5.5 5.5 0 0 1 11 0v5.5l1.5 2h-14z" />
+    <path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
+  </Glyph>
+);
+/** A circular arrow: something to come back to. */
+export const RefreshGlyph = () => (
+  <Glyph>
+    <path d="M19 12a7 7 0 1 1-2.1-5" />
+    <path d="M17.5 3.5V7.5H13.5" />
+  </Glyph>
+);
+export const SproutGlyph = () => (
+  <Glyph>
+    <path d="M12 21v-8" />
+    <path d="M12 13c0-4-3-6.5-7-6.5 0 4 3 6.5 7 6.5z" />
+    <path d="M12 11c0-3.5 2.5-6 6.5-6 0 3.5-2.5 6-6.5 6z" />
+  </Glyph>
+);
+export const BookGlyph = () => (
+  <Glyph>
+    <path d="M12 6.5c-2-1.5-4.5-2-8-2v13c3.5 0 6 .5 8 2 2-1.5 4.5-2 8-2v-13c-3.5 0-6 .5-8 2z" />
+    <path d="M12 6.5v13" />
+  </Glyph>
+);
+export const RocketGlyph = () => (
+  <Glyph>
+    <path d="M14.5 4.5c2.5-1 4.5-1 5-1 0 .5 0 2.5-1 5l-6 6-4-4z" />
+    <path d="M8.5 10.5l-3.5.5-2 2.5 4 .5M13.5 15.5l-.5 3.5-2.5 2-.5-4" />
+    <path d="M6.5 17.5c-1 1-1.5 3-1.5 3s2-.5 3-1.5" />
+  </Glyph>
+);
