@@ -1,0 +1,48 @@
+/**
+ * KaTeX and its style sheet stay out of start-up: both are fetched the first time any
+ * equation is shown, once for the whole run, and every typeset source is kept.
+ */
+import type KatexModule from 'katex';
+
+type Katex = typeof KatexModule;
+
+let katex: Katex | undefined;
+let loading: Promise<Katex> | undefined;
+const typeset = new Map<string, string | null>();
+
+export function loadedTypesetter(): Katex | undefined {
+  return katex;
+}
+
+export function loadTypesetter(): Promise<Katex> {
+  loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(
+    ([module]) => {
+      katex = module.default;
+      return katex;
+    },
+    (error: unknown) => {
+      // A failed fetch (a chunk missing offline) may succeed on a later try.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Display-style markup of a TeX source, or null when the source cannot be typeset. */
+export function typesetTex(typesetter: Katex, tex: string): string | null {
+  const known = typeset.get(tex);
+  if (known !== undefined) return known;
+  let html: string | null;
+  try {
+    html = typesetter.renderToString(tex, {
+      displayMode: true,
+      throwOnError: true,
+      output: 'htmlAndMathml',
+    });
+  } catch {
+    html = null;
+  }
+  typeset.set(tex, html);
+  return html;
+}

@@ -1,0 +1,66 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { playFeedback } from '../feedback';
+import { LookupContext, useTermLookup, type LookupHandler } from './lookup';
+import { TermSheet } from './TermSheet';
+
+export interface TermLookupProviderProps {
+  /** Called with the term id after the sheet has been asked to open (the shell records the look-up). */
+  readonly onLookup: (termId: string) => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * The app-wide look-up: wraps the frame and owns the one term sheet, so only one sheet is
+ * ever open. A tap on a term link plays "select", opens the sheet and reports the id.
+ */
+export function TermLookupProvider({ onLookup, children }: TermLookupProviderProps) {
+  const [openId, setOpenId] = useState<string | undefined>(undefined);
+  // The latest callback, so the handler keeps its identity and links need not re-render.
+  const onLookupRef = useRef(onLookup);
+  useLayoutEffect(() => {
+    onLookupRef.current = onLookup;
+  });
+
+  const handler = useCallback<LookupHandler>((termId) => {
+    playFeedback('select');
+    setOpenId(termId);
+    onLookupRef.current(termId);
+  }, []);
+  const close = useCallback(() => setOpenId(undefined), []);
+
+  return (
+    <LookupContext.Provider value={handler}>
+      {children}
+      {openId !== undefined && <TermSheet id={openId} onClose={close} />}
+    </LookupContext.Provider>
+  );
+}
+
+export interface NestedLookupProviderProps {
+  /** Runs first, before the enclosing provider opens the sheet (the player counts help here). */
+  readonly onLookup: (termId: string) => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * A screen's own step in front of the app-wide look-up. Without an enclosing provider a
+ * tap does nothing at all: no sheet opens, so nothing is counted either.
+ */
+export function NestedLookupProvider({ onLookup, children }: NestedLookupProviderProps) {
+  const outer = useTermLookup();
+  const onLookupRef = useRef(onLookup);
+  useLayoutEffect(() => {
+    onLookupRef.current = onLookup;
+  });
+
+  const handler = useCallback<LookupHandler>(
+    (termId) => {
+      if (outer === undefined) return;
+      onLookupRef.current(termId);
+      outer(termId);
+    },
+    [outer],
+  );
+
+  return <LookupContext.Provider value={handler}>{children}</LookupContext.Provider>;
+}

@@ -1,0 +1,42 @@
+import { memo, useMemo } from 'react';
+import { DEFAULT_TERM_LIMIT, splitTerms } from '../../content/glossary';
+import { useTermLookup } from './lookup';
+import './terms.css';
+
+export interface TermTextProps {
+  readonly text: string;
+  /** How many different terms the text links at most. */
+  readonly limit?: number;
+}
+
+/**
+ * A text with its first few glossary terms as links. Each link is a plain button that opens
+ * the term's sheet through the nearest look-up provider; it renders inline, so it can sit
+ * inside a paragraph, a heading or a label.
+ */
+export const TermText = memo(function TermText({
+  text,
+  limit = DEFAULT_TERM_LIMIT,
+}: TermTextProps) {
+  const segments = useMemo(() => splitTerms(text, limit), [text, limit]);
+  const lookup = useTermLookup();
+  return (
+    <>
+      {segments.map((segment, index) => {
+        const { termId } = segment;
+        if (termId === undefined) return segment.text;
+        return (
+          <button
+            key={index}
+            type="button"
+            className="term-link"
+            aria-haspopup="dialog"
+            onClick={() => lookup?.(termId)}
+          >
+            {segment.text}
+          </button>
+        );
+      })}
+    </>
+  );
+});
