@@ -140,3 +140,32 @@ export const RocketGlyph = () => (
     <path d="M6.5 17.5c-1 1-1.5 3-1.5 3s2-.5 3-1.5" />
   </Glyph>
 );
+
+/** Library glyphs: saving, searching, opening and the idea behind a card. */
+export const BookmarkGlyph = ({ filled = false }: { filled?: boolean }) => (
+  <Glyph fill={filled ? 'currentColor' : 'none'}>
+    <path d="M7 3.5h10a1 1 0 0 1 1 1v16l-6-4-6 4v-16a1 1 0 0 1 1-1z" />
+  </Glyph>
+);
+export const SearchGlyph = () => (
+  <Glyph>
+    <circle cx="10.5" cy="10.5" r="6.5" />
+    <path d="M15.5 15.5l5 5" />
+  </Glyph>
+);
+export const ChevronRightGlyph = () => (
+  <Glyph>
+    <path d="M9.5 6l6 6-6 6" />
+  </Glyph>
+);
+export const PlusGlyph = () => (
+  <Glyph>
+    <path d="M12 5v14M5 12h14" />
+  </Glyph>
+);
+export const BulbGlyph = () => (
+  <Glyph>
+    <path d="M9 17.5h6M10 21h4" />
+    <path d="M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2v1.5h5V16c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3z" />
+  </Glyph>
+);
