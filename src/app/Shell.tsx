@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   loadProgress,
   saveProgress,
@@ -239,7 +239,8 @@ function Frame({ route, progress, updateProgress, routes, storageFailed, toast }
             </div>
           </div>
           <main id="main-content" className="main-content" tabIndex={-1} key={route.text}>
-            {content ?? <NotFound navigate={navigate} />}
+            {/* Screens loaded on demand show nothing until their code has arrived. */}
+            <Suspense fallback={null}>{content ?? <NotFound navigate={navigate} />}</Suspense>
           </main>
         </div>
         {standard && route.screen !== 'model' && (

@@ -3,7 +3,13 @@
  * reads its parameter, and the screen it shows. Adding a screen is adding one row; the screen
  * ids are a closed union, so a row left out fails the type check.
  */
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
+import { pathCatalogue } from '../content/catalogue';
+import type { LearningPath } from '../content/types';
+import { isLegalPageId } from '../screens/legal/pages';
+import { PathScreen } from '../screens/path/PathScreen';
+import { currentPath } from '../state/pathOrder';
+import { openPathChest } from './features/pathChest';
 import type { Route, ScreenProps } from '../screens/types';
 import type { NavItemId } from './routes';
 
@@ -70,9 +76,25 @@ const standard = (title: string, navGroup: NavItemId) =>
   ({ title, layout: 'standard', navGroup }) as const;
 const player = { title: 'Let’s learn', layout: 'player', navGroup: 'learn' } as const;
 
+// Legal pages load on their first visit; the path screen, the first screen most learners
+// see, ships with the start-up code.
+const LegalPage = lazy(() => import('../screens/legal/LegalPage'));
+
+function chestOpener(props: ScreenProps) {
+  return (path: LearningPath) => openPathChest(props, path);
+}
+
 export const ROUTES: RouteTable = {
-  learn: absentRow(standard('Your path', 'learn')),
-  path: absentRow(standard('Learning path', 'learn')),
+  learn: guardedRow(
+    standard('Your path', 'learn'),
+    (_, props) => currentPath(props.progress),
+    (path, props) => <PathScreen {...props} path={path} onOpenChest={chestOpener(props)} />,
+  ),
+  path: guardedRow(
+    standard('Learning path', 'learn'),
+    (id) => pathCatalogue.find((path) => path.id === id),
+    (path, props) => <PathScreen {...props} path={path} onOpenChest={chestOpener(props)} />,
+  ),
   explore: absentRow(standard('Explore', 'explore')),
   quests: absentRow(standard('Quests', 'quests')),
   model: absentRow(standard('Model card', 'explore')),
@@ -80,7 +102,13 @@ export const ROUTES: RouteTable = {
   formulas: absentRow(standard('Formula lab', 'explore')),
   stats: absentRow(standard('Your progress', 'stats')),
   profile: absentRow(standard('Profile', 'profile')),
-  legal: absentRow({ title: 'Legal', layout: 'lesson', navGroup: 'learn' }),
+  legal: guardedRow(
+    { title: 'Legal', layout: 'lesson', navGroup: 'learn' },
+    (page) => (isLegalPageId(page) ? page : undefined),
+    (page, props) => (
+      <LegalPage page={page} onBack={() => props.navigate(props.rememberedRoute())} />
+    ),
+  ),
   lesson: absentRow(player),
   practice: absentRow(player),
   review: absentRow(player),

@@ -28,7 +28,11 @@ function subscribe(listener: () => void): () => void {
  * What the path screen calls when the learner opens a finished path's chest. The
  * XP is granted here; the dialog opens only when the claim was new.
  */
-export function openPathChest(shell: ShellApi, path: LearningPath, now: Date = new Date()): void {
+export function openPathChest(
+  shell: Pick<ShellApi, 'updateProgress'>,
+  path: LearningPath,
+  now: Date = new Date(),
+): void {
   let claimed = false;
   shell.updateProgress((record) => {
     const next = claimReward(record, pathChestClaimId(path.id), PATH_CHEST_REWARD, now);
