@@ -3,3 +3,4 @@
 import './features/progress';
 import './features/energy';
 import './features/pathChest';
+import './features/reminders';

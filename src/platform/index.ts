@@ -22,16 +22,24 @@ export type HapticPulse =
   | { kind: 'selection' }
   | { kind: 'vibrate'; ms: number };
 
+/** A one-time local notification; inexact, and held back while the device idles. */
 export interface ScheduledNotification {
   id: number;
   title: string;
   body: string;
-  /** Local time of day it repeats at. */
-  hour: number;
-  minute: number;
-  /** 1 = Sunday … 7 = Saturday; absent for every day. */
-  weekday?: number;
+  at: Date;
+  /** The platform's icon resource for the status bar, and its tint. */
+  smallIcon: string;
+  iconColor: string;
 }
+
+/**
+ * How handing a file to the learner went: "shared" once the system share sheet
+ * took it (the learner saves it to files, a drive or a message from there),
+ * "cancelled" when the learner closed the sheet, "absent" where the platform has
+ * no such service (a browser: the caller offers a download link instead).
+ */
+export type FileSaveOutcome = 'shared' | 'cancelled' | 'failed' | 'absent';
 
 export interface Platform {
   isNativePlatform(): boolean;
@@ -54,6 +62,8 @@ export interface Platform {
   openInAppBrowser(url: string): Promise<void>;
   hideSplash(fadeMs: number): Promise<void>;
   notifyAppStarted(): Promise<void>;
+  /** Writes a text file under the name and offers it through the system share sheet. Never rejects. */
+  saveFile(name: string, text: string): Promise<FileSaveOutcome>;
 }
 
 const absent = async (): Promise<void> => undefined;
@@ -77,6 +87,7 @@ export const webPlatform: Platform = {
   openInAppBrowser: absent,
   hideSplash: absent,
   notifyAppStarted: absent,
+  saveFile: async () => 'absent',
 };
 
 function listen(subscribe: () => Promise<{ remove(): Promise<void> }>): () => void {
@@ -129,10 +140,10 @@ export const nativePlatform: Platform = {
           id: n.id,
           title: n.title,
           body: n.body,
-          schedule: {
-            on: { hour: n.hour, minute: n.minute, ...(n.weekday ? { weekday: n.weekday } : {}) },
-            allowWhileIdle: true,
-          },
+          schedule: { at: n.at, allowWhileIdle: false },
+          smallIcon: n.smallIcon,
+          iconColor: n.iconColor,
+          isExactNotification: false,
         })),
       });
     },
@@ -162,7 +173,38 @@ export const nativePlatform: Platform = {
   hideSplash: (fadeMs) => SplashScreen.hide({ fadeOutDuration: fadeMs }),
   // Tells the live-update service this bundle started, so it keeps it instead of rolling back.
   notifyAppStarted: () => LiveUpdate.ready().then(() => undefined),
+  saveFile: shareFile,
 };
+
+/** The share plugin's answer when the learner closes the sheet without choosing a target. */
+const SHARE_CANCELLED = /cancel/i;
+
+/**
+ * A web view cannot download, so the file goes to the app's cache folder and from
+ * there to the share sheet. The plugins load only when a file is saved: exporting
+ * is rare, and start-up stays small.
+ */
+async function shareFile(name: string, text: string): Promise<FileSaveOutcome> {
+  let uri: string;
+  try {
+    const { Filesystem, Directory, Encoding } = await import('@capacitor/filesystem');
+    ({ uri } = await Filesystem.writeFile({
+      path: name,
+      data: text,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    }));
+  } catch {
+    return 'failed';
+  }
+  try {
+    const { Share } = await import('@capacitor/share');
+    await Share.share({ title: name, files: [uri], dialogTitle: name });
+    return 'shared';
+  } catch (error) {
+    return error instanceof Error && SHARE_CANCELLED.test(error.message) ? 'cancelled' : 'failed';
+  }
+}
 
 function detect(): Platform {
   try {
