@@ -169,3 +169,29 @@ export const BulbGlyph = () => (
     <path d="M12 3a6 6 0 0 0-3.6 10.8c.7.6 1.1 1.4 1.1 2.2v1.5h5V16c0-.8.4-1.6 1.1-2.2A6 6 0 0 0 12 3z" />
   </Glyph>
 );
+export const WarningGlyph = () => (
+  <Glyph>
+    <path d="M12 4l9 16H3z" />
+    <path d="M12 10v4.5M12 17.5v.01" />
+  </Glyph>
+);
+export const SlidersGlyph = () => (
+  <Glyph>
+    <path d="M5 7h14M5 12h14M5 17h14" opacity="0.5" />
+    <circle cx="9" cy="7" r="2" />
+    <circle cx="15" cy="12" r="2" />
+    <circle cx="8" cy="17" r="2" />
+  </Glyph>
+);
+export const DataGlyph = () => (
+  <Glyph>
+    <ellipse cx="12" cy="6" rx="7" ry="2.5" />
+    <path d="M5 6v12c0 1.4 3.1 2.5 7 2.5s7-1.1 7-2.5V6M5 12c0 1.4 3.1 2.5 7 2.5s7-1.1 7-2.5" />
+  </Glyph>
+);
+export const CompareGlyph = () => (
+  <Glyph>
+    <path d="M7 4v16M17 4v16" />
+    <path d="M4 9l3-3 3 3M14 15l3 3 3-3" />
+  </Glyph>
+);

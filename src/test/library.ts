@@ -1,0 +1,45 @@
+/** Records that have learned given concepts, for the library screens' tests. */
+import { formulaConceptMap } from '../content/formulas';
+import { modelConceptMap } from '../content/models';
+import { defaultProgress, type ProgressRecord } from '../state/progress';
+import type { ReviewEntry } from '../state/reviews';
+
+const entry: ReviewEntry = {
+  attempts: 1,
+  correct: 1,
+  streak: 1,
+  dueDate: '2024-03-10',
+  lastReviewed: '2024-03-09',
+  lastQuestionId: 'q1',
+};
+
+/** The record with a review entry for each concept, as a finished round leaves it. */
+export function withConcepts(
+  conceptIds: readonly string[],
+  record: ProgressRecord = defaultProgress(),
+): ProgressRecord {
+  const reviews = { ...record.reviews };
+  for (const id of conceptIds) reviews[id] = entry;
+  return { ...record, reviews };
+}
+
+const firstConcepts = (concepts: ReadonlyMap<string, string> | undefined, n: number): string[] =>
+  [...(concepts ?? new Map()).keys()].slice(0, n);
+
+/** The record having learned the first n concepts of the model. */
+export function withModelConcepts(
+  modelId: string,
+  n: number,
+  record: ProgressRecord = defaultProgress(),
+): ProgressRecord {
+  return withConcepts(firstConcepts(modelConceptMap.get(modelId), n), record);
+}
+
+/** The record having learned the first n concepts of the formula. */
+export function withFormulaConcepts(
+  formulaId: string,
+  n: number,
+  record: ProgressRecord = defaultProgress(),
+): ProgressRecord {
+  return withConcepts(firstConcepts(formulaConceptMap.get(formulaId), n), record);
+}

@@ -1,0 +1,9 @@
+export { ModelDiagram, DIAGRAM_DESCRIPTIONS } from './ModelDiagram';
+export {
+  DiagramCaption,
+  DiagramLine,
+  DiagramNode,
+  type DiagramLineProps,
+  type DiagramNodeProps,
+} from './atoms';
+export { DiagramPalette } from './palette';

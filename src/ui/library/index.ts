@@ -1,0 +1,2 @@
+export { PathCard, type PathCardProps } from './PathCard';
+export { SearchField, type SearchFieldProps } from './SearchField';
