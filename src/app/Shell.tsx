@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  holdsNewerProgress,
   loadProgress,
   saveProgress,
   type ProgressChange,
@@ -43,6 +44,8 @@ export function Shell({ routes = ROUTES }: ShellProps) {
   const [progress, setProgress] = useState<ProgressRecord>(loadProgress);
   const progressRef = useRef(progress);
   const [storageFailed, setStorageFailed] = useState(false);
+  // After the record is loaded, so a newer record found there is already set aside.
+  const [newerProgress] = useState(holdsNewerProgress);
   const [toast, setToast] = useState<{ text: string; serial: number }>({ text: '', serial: 0 });
   const [splash, setSplash] = useState(() => !isAwake());
   const route = useShellRoute();
@@ -159,6 +162,7 @@ export function Shell({ routes = ROUTES }: ShellProps) {
       updateProgress={updateProgress}
       routes={routes}
       storageFailed={storageFailed}
+      newerProgress={newerProgress}
       toast={toast.text}
     />
   );
@@ -180,10 +184,19 @@ interface FrameProps {
   updateProgress: (change: ProgressChange) => ProgressRecord;
   routes: RouteTable;
   storageFailed: boolean;
+  newerProgress: boolean;
   toast: string;
 }
 
-function Frame({ route, progress, updateProgress, routes, storageFailed, toast }: FrameProps) {
+function Frame({
+  route,
+  progress,
+  updateProgress,
+  routes,
+  storageFailed,
+  newerProgress,
+  toast,
+}: FrameProps) {
   const layout = layoutOf(route.screen, routes);
   const standard = layout === 'standard';
   const active = navGroupOf(route.screen, routes);
@@ -223,9 +236,14 @@ function Frame({ route, progress, updateProgress, routes, storageFailed, toast }
         )}
         <div className="workspace">
           <div className="workspace__notices">
-            <div role="status" className={storageFailed ? 'storage-notice' : 'visually-hidden'}>
-              {storageFailed &&
-                'Your device can’t save progress right now. Keep the app open to continue.'}
+            <div
+              role="status"
+              className={storageFailed || newerProgress ? 'storage-notice' : 'visually-hidden'}
+            >
+              {storageFailed
+                ? 'Your device can’t save progress right now. Keep the app open to continue.'
+                : newerProgress &&
+                  'This device holds progress from a newer version of Kelvora. It is kept safe; update the app to continue it.'}
             </div>
             <div role="status" className={toast ? 'toast' : 'visually-hidden'}>
               {toast && (

@@ -260,6 +260,17 @@ describe('expandLabLesson questions', () => {
     expect(byId(built.id)).toEqual(shuffled(built));
   });
 
+  it.each([
+    ['empty', ''],
+    ['only spaces', '   '],
+    ['only a tab and a line break', '\t\n'],
+  ])('gives a check whose hint is %s the lesson’s goal as its hint', (_case, blank) => {
+    const blankHint = expandLabLesson(spec({ checks: [check(0, blank), check(1), check(2)] }));
+    expect(blankHint.questions.find((q) => q.id === 'lab-scenario-0')?.hint).toBe(
+      'Think about the goal of this lesson: choose a learning rate that trains steadily.',
+    );
+  });
+
   it('keeps every key pointing at the right option after the shuffle', () => {
     for (let n = 0; n < 5; n++) {
       const q = byId(`lab-scenario-${n}`);

@@ -185,6 +185,22 @@ describe('loading and saving', () => {
     );
   });
 
+  it('cleans the record it is given before writing it', () => {
+    const held = {
+      ...defaultProgress(),
+      name: ' Ada\u200B ',
+      freezes: 7,
+      sessions: [session({ xp: 999 }), session({ correct: 1 }), session({ id: 'r2', total: 0 })],
+      extra: 'not a field',
+    } as unknown as ProgressRecord;
+    expect(saveProgress(held)).toBe(true);
+    expect(JSON.parse(readKey(PROGRESS_KEY) ?? '{}')).toEqual({
+      ...defaultProgress(),
+      name: 'Ada',
+      sessions: [session({ xp: 70 })],
+    });
+  });
+
   it('reports a failed write when storage is full', () => {
     vi.stubGlobal('localStorage', throwingStorage('QuotaExceededError'));
     expect(saveProgress(defaultProgress())).toBe(false);

@@ -6,9 +6,12 @@ import { dayKeyOf, isDayKey, type DayKey } from '../lib/days';
 import { ID_LIST_LIMIT, isSafeId, sanitizeIdList, sanitizeName, type SafeId } from './ids';
 import { sanitizeReviews, type ReviewMap } from './reviews';
 import { devFreeze } from '../lib/freeze';
-import { isIntegerIn, isPlainObject, parseJson, readKey, writeKey } from './storage';
+import { holdsNewerVersion, readRecord, writeRecord } from './backups';
+import { isIntegerIn, isPlainObject, PROGRESS_KEY } from './storage';
 
-export const PROGRESS_KEY = 'kelvora.progress.v1';
+export { PROGRESS_KEY };
+/** The one version of the record this build reads and writes. */
+export const PROGRESS_VERSION = 1;
 
 export interface SessionEntry {
   readonly id: SafeId;
@@ -183,7 +186,7 @@ function sanitizeDaily(value: unknown): DailyActivity {
 /** A complete, valid record from any parsed value; a field that fails takes its default. */
 export function sanitizeProgress(value: unknown): ProgressRecord {
   const base = defaultProgress();
-  if (!isPlainObject(value) || value.version !== 1) return base;
+  if (!isPlainObject(value) || value.version !== PROGRESS_VERSION) return base;
   const name = typeof value.name === 'string' ? sanitizeName(value.name) : '';
   return devFreeze({
     version: 1,
@@ -203,13 +206,20 @@ export function sanitizeProgress(value: unknown): ProgressRecord {
   });
 }
 
-export function loadProgress(): ProgressRecord {
-  const text = readKey(PROGRESS_KEY);
-  return text === undefined ? defaultProgress() : sanitizeProgress(parseJson(text));
+/** The stored record; one that cannot be read gives the default, its text set aside first. */
+export function loadProgress(now: Date = new Date()): ProgressRecord {
+  const stored = readRecord(PROGRESS_KEY, PROGRESS_VERSION, now);
+  return stored === undefined ? defaultProgress() : sanitizeProgress(stored);
 }
 
-export function saveProgress(record: ProgressRecord): boolean {
-  return writeKey(PROGRESS_KEY, JSON.stringify(sanitizeProgress(record)));
+/** Writes the record in clean form, never over a stored text that was not set aside. */
+export function saveProgress(record: ProgressRecord, now: Date = new Date()): boolean {
+  return writeRecord(PROGRESS_KEY, PROGRESS_VERSION, JSON.stringify(sanitizeProgress(record)), now);
+}
+
+/** Whether this device keeps progress written by a newer build of the app. */
+export function holdsNewerProgress(): boolean {
+  return holdsNewerVersion(PROGRESS_KEY, PROGRESS_VERSION);
 }
 
 export function toggleFavoriteModel(record: ProgressRecord, modelId: string): ProgressRecord {

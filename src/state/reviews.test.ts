@@ -277,6 +277,9 @@ describe('lessonRetention and isFading', () => {
     fresh: entry({ lastReviewed: '2024-05-11' }),
     old: entry({ attempts: 5, correct: 0, lastReviewed: '2024-05-10' }),
     yesterday: entry({ lastReviewed: '2024-05-10' }),
+    // Recall a day later: 0.585 after two clean answers; exactly one half after 38, 180 days on.
+    twice: entry({ attempts: 2, correct: 2, lastReviewed: '2024-05-10' }),
+    halfway: entry({ attempts: 38, correct: 38, lastReviewed: '2023-11-13' }),
   });
 
   it('averages each concept once and leaves out concepts without an entry', () => {
@@ -290,6 +293,9 @@ describe('lessonRetention and isFading', () => {
 
   it.each([
     ['completed, answered cleanly once yesterday', ['yesterday'], ['lesson-1'], true],
+    ['completed, recalled with a chance a little above one half', ['twice'], ['lesson-1'], false],
+    ['completed, recalled with a chance of exactly one half', ['halfway'], ['lesson-1'], false],
+    ['completed, one concept fading and one above one half', ['old', 'twice'], ['lesson-1'], true],
     ['not completed', ['yesterday'], [], false],
     ['completed, answered today', ['fresh'], ['lesson-1'], false],
     ['completed, no concept answered', ['unseen'], ['lesson-1'], false],

@@ -3,9 +3,11 @@
  * current record anywhere, change it through one update, hear about changes.
  */
 import { devFreeze } from '../lib/freeze';
-import { isIntegerIn, isPlainObject, parseJson, readKey, writeKey } from './storage';
+import { readRecord, writeRecord } from './backups';
+import { isIntegerIn, isPlainObject, SETTINGS_KEY } from './storage';
 
-export const SETTINGS_KEY = 'kelvora.settings.v1';
+export { SETTINGS_KEY };
+export const SETTINGS_VERSION = 1;
 
 export interface ReminderSetting {
   readonly enabled: boolean;
@@ -42,7 +44,7 @@ function sanitizeReminder(value: unknown): ReminderSetting | undefined {
 
 export function sanitizeSettings(value: unknown): SettingsRecord {
   const base = defaultSettings();
-  if (!isPlainObject(value) || value.version !== 1) return base;
+  if (!isPlainObject(value) || value.version !== SETTINGS_VERSION) return base;
   return devFreeze({
     version: 1,
     onboarded: value.onboarded === true,
@@ -52,8 +54,9 @@ export function sanitizeSettings(value: unknown): SettingsRecord {
   });
 }
 
-export function loadSettings(): SettingsRecord {
-  return sanitizeSettings(parseJson(readKey(SETTINGS_KEY) ?? 'null'));
+/** The stored settings; a record that cannot be read gives the defaults, its text set aside first. */
+export function loadSettings(now: Date = new Date()): SettingsRecord {
+  return sanitizeSettings(readRecord(SETTINGS_KEY, SETTINGS_VERSION, now));
 }
 
 let cached: SettingsRecord | undefined;
@@ -68,7 +71,7 @@ export function updateSettings(updater: (current: SettingsRecord) => SettingsRec
   const next = sanitizeSettings(updater(currentSettings()));
   cached = next;
   // A failed write leaves the change in force for this run only.
-  writeKey(SETTINGS_KEY, JSON.stringify(next));
+  writeRecord(SETTINGS_KEY, SETTINGS_VERSION, JSON.stringify(next));
   for (const listener of [...listeners]) listener();
 }
 

@@ -5,6 +5,10 @@
  */
 import { isNativePlatform, platform, quietly } from '../platform';
 
+/** The learner's records; their unreadable texts are set aside before anything replaces them. */
+export const PROGRESS_KEY = 'kelvora.progress.v1';
+export const SETTINGS_KEY = 'kelvora.settings.v1';
+
 function storage(): Storage | undefined {
   try {
     return globalThis.localStorage ?? undefined;

@@ -176,6 +176,23 @@ describe('week views', () => {
     ]);
   });
 
+  // The last column: the first day's count in the calendar week, when it is shown there.
+  it.each([
+    ['a Thursday', THU, '2024-05-10', []],
+    ['a Sunday, where the strip starts on this week’s Monday', '2024-05-19', MON, [2]],
+    ['the day the clocks spring forward', '2024-03-10', '2024-03-04', [2]],
+    ['New Year’s Day', '2025-01-01', '2024-12-26', []],
+  ])('counts the first day of the strip on %s', (_case, today, first, inCalendarWeek) => {
+    const onFirst = record([first, first], { frozenDays: [first] });
+    const { week, calendarWeek } = progressStats(onFirst, at(today, 8));
+    expect(week).toHaveLength(7);
+    expect(week[0]).toMatchObject({ date: first, count: 2, active: true, frozen: true });
+    expect(week[6]?.date).toBe(today);
+    expect(calendarWeek.filter((m) => m.date === first).map((m) => m.count)).toEqual(
+      inCalendarWeek,
+    );
+  });
+
   it('marks Monday to Sunday of this week, days to come included', () => {
     const { calendarWeek } = progressStats(prev, at(TUE));
     expect(calendarWeek.map((m) => m.label)).toEqual([

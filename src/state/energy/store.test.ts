@@ -247,6 +247,20 @@ describe('chargeRound', () => {
     expect(JSON.stringify(storedData(ENERGY_KEY))).not.toContain('"used":51');
   });
 
+  it.each([
+    [4.5, 4, false],
+    [4.999, 4, false],
+    [5.9, 4, true],
+    [5.9, 5, false],
+  ])(
+    'counts a capacity of %s as whole units: with %i used, a charge succeeds: %s',
+    async (capacity, used, expected) => {
+      storeCopies(storedEnergyText(energy({ used })));
+      expect(await chargeRound('a', capacity, march(9))).toBe(expected);
+      expect(currentEnergy(march(9)).used).toBe(expected ? used + 1 : used);
+    },
+  );
+
   it('spends the last unit once when two charges start together', async () => {
     storeCopies(storedEnergyText(energy({ used: 4 })));
     const results = await Promise.all([
