@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { pathCatalogue } from '../content/catalogue';
+import { modelConceptMap } from '../content/models';
+import { defaultProgress, type ProgressRecord } from '../state/progress';
+import type { ReviewEntry } from '../state/reviews';
+import { playableLesson, practiceModel, reviewRound } from './playerRoutes';
+
+const entry: ReviewEntry = {
+  attempts: 1,
+  correct: 1,
+  streak: 1,
+  dueDate: '2025-03-08',
+  lastReviewed: '2025-03-07',
+  lastQuestionId: 'q',
+};
+const knowing = (...concepts: string[]): ProgressRecord => ({
+  ...defaultProgress(),
+  reviews: Object.fromEntries(concepts.map((concept) => [concept, entry])),
+});
+
+describe('the player’s routes', () => {
+  const [basics] = pathCatalogue;
+  const locked = pathCatalogue.find((path) => path.unlockAfter !== undefined)!;
+  const lessons = basics!.lessons.map((lesson) => lesson.id);
+
+  it.each([
+    ['the first lesson of the first path', lessons[0]!, defaultProgress(), true],
+    ['a lesson whose earlier lesson is not completed', lessons[1]!, defaultProgress(), false],
+    [
+      'the next lesson once the earlier ones are completed',
+      lessons[2]!,
+      { ...defaultProgress(), completedLessons: lessons.slice(0, 2) },
+      true,
+    ],
+    [
+      'a completed lesson, replayed out of order',
+      lessons[3]!,
+      { ...defaultProgress(), completedLessons: [lessons[3]!] },
+      true,
+    ],
+    ['the first lesson of a locked path', locked.lessons[0]!.id, defaultProgress(), false],
+    ['an id that names no lesson', 'no-such-lesson', defaultProgress(), false],
+  ])('lesson route: %s opens %s', (_, id, progress, opens) => {
+    expect(playableLesson(id, progress)?.id).toBe(opens ? id : undefined);
+  });
+
+  it('opens a model practice only for a discovered model', () => {
+    const [concept] = modelConceptMap.get('bert')!.keys();
+    expect(practiceModel('bert', defaultProgress())).toBeUndefined();
+    expect(practiceModel('bert', knowing(concept!))?.id).toBe('bert');
+    expect(practiceModel('no-such-model', knowing(concept!))).toBeUndefined();
+  });
+
+  it('opens the daily review always, and a formula round only once the formula is discovered', () => {
+    const now = new Date(2025, 2, 7, 10);
+    expect(reviewRound('daily', defaultProgress(), now)?.id).toBe('daily-review');
+    expect(reviewRound('mean', defaultProgress(), now)).toBeUndefined();
+    const round = reviewRound('mean', knowing('formula-mean-0'), now);
+    expect(round?.id).toBe('review-mean');
+    // Four symbol questions and two calculation questions.
+    expect(round?.questions).toHaveLength(6);
+    expect(reviewRound('no-such-formula', knowing('formula-mean-0'), now)).toBeUndefined();
+  });
+});

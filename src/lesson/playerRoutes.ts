@@ -1,0 +1,41 @@
+/**
+ * The guards of the player's routes: what "lesson/{id}", "practice/{modelId}" and
+ * "review/{id}" may open, or undefined for the not-found view.
+ */
+import { lessonById } from '../content/catalogue';
+import { formulaById } from '../content/formulas';
+import { modelById } from '../content/models';
+import type { Lesson, ModelCard } from '../content/types';
+import { isFormulaDiscovered, isModelDiscovered } from '../state/discovery';
+import { canOpenLesson } from '../state/pathOrder';
+import type { ProgressRecord } from '../state/progress';
+import { buildReviewRound, type ReviewRound } from './practiceRounds';
+
+/** A lesson of an unlocked path that is completed or next in line; a completed one can always be replayed. */
+export function playableLesson(id: string, progress: ProgressRecord): Lesson | undefined {
+  const lesson = lessonById(id);
+  return lesson !== undefined && canOpenLesson(id, progress) ? lesson : undefined;
+}
+
+/** A model can be practised once it is discovered. */
+export function practiceModel(id: string, progress: ProgressRecord): ModelCard | undefined {
+  const model = modelById(id);
+  return model !== undefined && isModelDiscovered(progress, model.id) ? model : undefined;
+}
+
+/**
+ * The daily review always opens; a formula's practice only once one of its symbols is
+ * known. A round without a question has nothing to play.
+ */
+export function reviewRound(
+  id: string,
+  progress: ProgressRecord,
+  now: Date = new Date(),
+): ReviewRound | undefined {
+  if (id !== 'daily') {
+    const formula = formulaById(id);
+    if (formula === undefined || !isFormulaDiscovered(progress, formula)) return undefined;
+  }
+  const round = buildReviewRound(id, progress, now);
+  return round !== undefined && round.questions.length > 0 ? round : undefined;
+}
