@@ -4,3 +4,4 @@ import './features/progress';
 import './features/energy';
 import './features/pathChest';
 import './features/reminders';
+import './features/library';

@@ -5,10 +5,12 @@
  */
 import { lazy, type ReactNode } from 'react';
 import { pathCatalogue } from '../content/catalogue';
+import { modelById } from '../content/models';
 import type { LearningPath } from '../content/types';
 import { isLegalPageId } from '../screens/legal/pages';
 import { PathScreen } from '../screens/path/PathScreen';
 import { currentPath } from '../state/pathOrder';
+import { toggleFavoriteModel } from '../state/progress';
 import { openPathChest } from './features/pathChest';
 import type { Route, ScreenProps } from '../screens/types';
 import type { NavItemId } from './routes';
@@ -79,6 +81,7 @@ const player = { title: 'Let’s learn', layout: 'player', navGroup: 'learn' } a
 // Legal pages load on their first visit; the path screen, the first screen most learners
 // see, ships with the start-up code.
 const LegalPage = lazy(() => import('../screens/legal/LegalPage'));
+const ModelCardScreen = lazy(() => import('../screens/model/ModelCardScreen'));
 
 function chestOpener(props: ScreenProps) {
   return (path: LearningPath) => openPathChest(props, path);
@@ -97,7 +100,18 @@ export const ROUTES: RouteTable = {
   ),
   explore: absentRow(standard('Explore', 'explore')),
   quests: absentRow(standard('Quests', 'quests')),
-  model: absentRow(standard('Model card', 'explore')),
+  model: guardedRow(
+    standard('Model card', 'explore'),
+    (id) => modelById(id),
+    (model, props) => (
+      <ModelCardScreen
+        {...props}
+        model={model}
+        favorite={props.progress.favoriteModels.includes(model.id)}
+        onFavorite={() => props.updateProgress((record) => toggleFavoriteModel(record, model.id))}
+      />
+    ),
+  ),
   train: absentRow(standard('Daily practice', 'explore')),
   formulas: absentRow(standard('Formula lab', 'explore')),
   stats: absentRow(standard('Your progress', 'stats')),

@@ -6,6 +6,8 @@ import { TermSheet } from './TermSheet';
 export interface TermLookupProviderProps {
   /** Called with the term id after the sheet has been asked to open (the shell records the look-up). */
   readonly onLookup: (termId: string) => void;
+  /** Off before onboarding is done: term links then do nothing. On unless given. */
+  readonly enabled?: boolean;
   readonly children: ReactNode;
 }
 
@@ -13,7 +15,11 @@ export interface TermLookupProviderProps {
  * The app-wide look-up: wraps the frame and owns the one term sheet, so only one sheet is
  * ever open. A tap on a term link plays "select", opens the sheet and reports the id.
  */
-export function TermLookupProvider({ onLookup, children }: TermLookupProviderProps) {
+export function TermLookupProvider({
+  onLookup,
+  enabled = true,
+  children,
+}: TermLookupProviderProps) {
   const [openId, setOpenId] = useState<string | undefined>(undefined);
   // The latest callback, so the handler keeps its identity and links need not re-render.
   const onLookupRef = useRef(onLookup);
@@ -29,7 +35,7 @@ export function TermLookupProvider({ onLookup, children }: TermLookupProviderPro
   const close = useCallback(() => setOpenId(undefined), []);
 
   return (
-    <LookupContext.Provider value={handler}>
+    <LookupContext.Provider value={enabled ? handler : undefined}>
       {children}
       {openId !== undefined && <TermSheet id={openId} onClose={close} />}
     </LookupContext.Provider>
