@@ -82,6 +82,9 @@ const player = { title: 'Let’s learn', layout: 'player', navGroup: 'learn' } a
 // see, ships with the start-up code.
 const LegalPage = lazy(() => import('../screens/legal/LegalPage'));
 const ModelCardScreen = lazy(() => import('../screens/model/ModelCardScreen'));
+const ProgressScreen = lazy(() => import('../screens/stats/ProgressScreen'));
+const ExploreScreen = lazy(() => import('../screens/explore/ExploreScreen'));
+const FormulaLabScreen = lazy(() => import('../screens/formulas/FormulaLabScreen'));
 
 function chestOpener(props: ScreenProps) {
   return (path: LearningPath) => openPathChest(props, path);
@@ -98,7 +101,12 @@ export const ROUTES: RouteTable = {
     (id) => pathCatalogue.find((path) => path.id === id),
     (path, props) => <PathScreen {...props} path={path} onOpenChest={chestOpener(props)} />,
   ),
-  explore: absentRow(standard('Explore', 'explore')),
+  explore: openRow(standard('Explore', 'explore'), (props) => (
+    <ExploreScreen
+      {...props}
+      initialTab={props.route.parameter === 'models' ? 'models' : 'paths'}
+    />
+  )),
   quests: absentRow(standard('Quests', 'quests')),
   model: guardedRow(
     standard('Model card', 'explore'),
@@ -113,8 +121,8 @@ export const ROUTES: RouteTable = {
     ),
   ),
   train: absentRow(standard('Daily practice', 'explore')),
-  formulas: absentRow(standard('Formula lab', 'explore')),
-  stats: absentRow(standard('Your progress', 'stats')),
+  formulas: openRow(standard('Formula lab', 'explore'), (props) => <FormulaLabScreen {...props} />),
+  stats: openRow(standard('Your progress', 'stats'), (props) => <ProgressScreen {...props} />),
   profile: absentRow(standard('Profile', 'profile')),
   legal: guardedRow(
     { title: 'Legal', layout: 'lesson', navGroup: 'learn' },
