@@ -195,3 +195,60 @@ export const CompareGlyph = () => (
     <path d="M4 9l3-3 3 3M14 15l3 3 3-3" />
   </Glyph>
 );
+
+/** Quest, progress and profile glyphs. */
+export const TargetGlyph = () => (
+  <Glyph>
+    <circle cx="12" cy="12" r="8.5" />
+    <circle cx="12" cy="12" r="4.5" />
+    <circle cx="12" cy="12" r="0.8" fill="currentColor" />
+  </Glyph>
+);
+export const ChainGlyph = () => (
+  <Glyph>
+    <path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1" />
+    <path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" />
+  </Glyph>
+);
+export const SpeakerGlyph = () => (
+  <Glyph>
+    <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" />
+    <path d="M15.5 9a4.5 4.5 0 0 1 0 6M18 6.5a8 8 0 0 1 0 11" />
+  </Glyph>
+);
+export const MailGlyph = () => (
+  <Glyph>
+    <rect x="3.5" y="5.5" width="17" height="13" rx="2" />
+    <path d="M4 7l8 6 8-6" />
+  </Glyph>
+);
+export const ShieldGlyph = () => (
+  <Glyph>
+    <path d="M12 3.5l7 2.5v5.5c0 4.5-3 7.8-7 9-4-1.2-7-4.5-7-9V6z" />
+    <path d="M9 12l2.2 2.2L15.5 10" />
+  </Glyph>
+);
+export const DocumentGlyph = () => (
+  <Glyph>
+    <path d="M7 3.5h7l4 4v13H7a1 1 0 0 1-1-1v-15a1 1 0 0 1 1-1z" />
+    <path d="M14 3.5v4h4M9 12h6M9 15.5h6" />
+  </Glyph>
+);
+export const PencilGlyph = () => (
+  <Glyph>
+    <path d="M4.5 19.5l1-4L15.5 5.5a2 2 0 0 1 3 3l-10 10z" />
+    <path d="M13.5 7.5l3 3" />
+  </Glyph>
+);
+export const CalendarGlyph = () => (
+  <Glyph>
+    <rect x="4" y="5.5" width="16" height="15" rx="2" />
+    <path d="M4 10h16M8.5 3.5v4M15.5 3.5v4" />
+  </Glyph>
+);
+export const DeviceGlyph = () => (
+  <Glyph>
+    <rect x="7" y="3" width="10" height="18" rx="2" />
+    <path d="M11 18h2" />
+  </Glyph>
+);
