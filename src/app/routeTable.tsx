@@ -83,6 +83,7 @@ const player = { title: 'Let’s learn', layout: 'player', navGroup: 'learn' } a
 const LegalPage = lazy(() => import('../screens/legal/LegalPage'));
 const ModelCardScreen = lazy(() => import('../screens/model/ModelCardScreen'));
 const ProgressScreen = lazy(() => import('../screens/stats/ProgressScreen'));
+const QuestsScreen = lazy(() => import('../screens/quests/QuestsScreen'));
 const ExploreScreen = lazy(() => import('../screens/explore/ExploreScreen'));
 const FormulaLabScreen = lazy(() => import('../screens/formulas/FormulaLabScreen'));
 
@@ -107,7 +108,7 @@ export const ROUTES: RouteTable = {
       initialTab={props.route.parameter === 'models' ? 'models' : 'paths'}
     />
   )),
-  quests: absentRow(standard('Quests', 'quests')),
+  quests: openRow(standard('Quests', 'quests'), (props) => <QuestsScreen {...props} />),
   model: guardedRow(
     standard('Model card', 'explore'),
     (id) => modelById(id),
