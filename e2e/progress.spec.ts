@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { skipOnboarding } from './fixtures/onboarding';
 
 function record(fields: Record<string, unknown>) {
   return JSON.stringify({ version: 1, ...fields });
@@ -12,6 +13,7 @@ function round(id: string, correct: number, xp: number) {
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('kelvora.awake', '1'));
+  await skipOnboarding(page);
 });
 
 test('a missed day with one freeze left is covered, with a toast that goes after 5 seconds', async ({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { skipOnboarding } from './fixtures/onboarding';
 
 const NAV_LABELS = ['Learn', 'Explore', 'Quests', 'Stats', 'Profile'];
 
@@ -13,6 +14,7 @@ async function storedProgress(page: Page): Promise<unknown> {
 test('a first start shows the splash for 900 ms, then the frame, and saves the default record', async ({
   page,
 }) => {
+  await skipOnboarding(page);
   // Timers wait for the test to move the clock; rendering does not need them.
   await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
   await page.clock.pauseAt(new Date('2026-03-02T09:00:01'));
@@ -34,6 +36,7 @@ test('a first start shows the splash for 900 ms, then the frame, and saves the d
 });
 
 test('a reload within the same run shows no splash', async ({ page }) => {
+  await skipOnboarding(page);
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'Main navigation' })).toBeVisible();
   await page.reload();
@@ -44,6 +47,7 @@ test('a reload within the same run shows no splash', async ({ page }) => {
 test.describe('with the splash already seen', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => sessionStorage.setItem('kelvora.awake', '1'));
+    await skipOnboarding(page);
   });
 
   test('an unknown route shows the not-found view with every navigation item in place', async ({

@@ -4,4 +4,5 @@ import './features/progress';
 import './features/energy';
 import './features/pathChest';
 import './features/reminders';
+import './features/onboarding';
 import './features/library';
