@@ -11,6 +11,9 @@ import { isLegalPageId } from '../screens/legal/pages';
 import { PathScreen } from '../screens/path/PathScreen';
 import { currentPath } from '../state/pathOrder';
 import { toggleFavoriteModel } from '../state/progress';
+import type { RoundResult } from '../state/rounds';
+import { recordRoundOn } from '../lesson/player';
+import { playableLesson, practiceModel, reviewRound } from '../lesson/playerRoutes';
 import { openPathChest } from './features/pathChest';
 import type { Route, ScreenProps } from '../screens/types';
 import type { NavItemId } from './routes';
@@ -84,8 +87,19 @@ const LegalPage = lazy(() => import('../screens/legal/LegalPage'));
 const ModelCardScreen = lazy(() => import('../screens/model/ModelCardScreen'));
 const ProgressScreen = lazy(() => import('../screens/stats/ProgressScreen'));
 const QuestsScreen = lazy(() => import('../screens/quests/QuestsScreen'));
+const DailyPracticeScreen = lazy(() => import('../screens/train/DailyPracticeScreen'));
 const ExploreScreen = lazy(() => import('../screens/explore/ExploreScreen'));
 const FormulaLabScreen = lazy(() => import('../screens/formulas/FormulaLabScreen'));
+const LessonPlayer = lazy(() => import('../screens/lesson/LessonPlayer'));
+
+/** The player's own props from the shell's: recording goes through the latest held record. */
+function playerProps(props: ScreenProps) {
+  return {
+    progress: props.progress,
+    navigate: props.navigate,
+    onComplete: (result: RoundResult) => recordRoundOn(props.updateProgress, result),
+  };
+}
 
 function chestOpener(props: ScreenProps) {
   return (path: LearningPath) => openPathChest(props, path);
@@ -121,7 +135,9 @@ export const ROUTES: RouteTable = {
       />
     ),
   ),
-  train: absentRow(standard('Daily practice', 'explore')),
+  train: openRow(standard('Daily practice', 'explore'), (props) => (
+    <DailyPracticeScreen {...props} />
+  )),
   formulas: openRow(standard('Formula lab', 'explore'), (props) => <FormulaLabScreen {...props} />),
   stats: openRow(standard('Your progress', 'stats'), (props) => <ProgressScreen {...props} />),
   profile: absentRow(standard('Profile', 'profile')),
@@ -132,9 +148,21 @@ export const ROUTES: RouteTable = {
       <LegalPage page={page} onBack={() => props.navigate(props.rememberedRoute())} />
     ),
   ),
-  lesson: absentRow(player),
-  practice: absentRow(player),
-  review: absentRow(player),
+  lesson: guardedRow(
+    player,
+    (id, props) => playableLesson(id, props.progress),
+    (lesson, props) => <LessonPlayer {...playerProps(props)} lesson={lesson} />,
+  ),
+  practice: guardedRow(
+    player,
+    (id, props) => practiceModel(id, props.progress),
+    (model, props) => <LessonPlayer {...playerProps(props)} model={model} />,
+  ),
+  review: guardedRow(
+    player,
+    (id, props) => reviewRound(id, props.progress),
+    (round, props) => <LessonPlayer {...playerProps(props)} lesson={round} review />,
+  ),
 };
 
 const HOME_SCREENS: ReadonlySet<string> = new Set(['home', 'learn', '']);

@@ -1,0 +1,40 @@
+/** What the daily practice screen tells about today's set and the review memory. */
+import { estimatedMinutes } from '../../content/catalogue';
+import { dayKeyOf } from '../../lib/days';
+import { composeDailyReview, countDueConcepts, DAILY_REVIEW_ID } from '../../lesson/practiceRounds';
+import type { ProgressRecord } from '../../state/progress';
+
+/** A concept this many clean answers up the ladder counts as building confidence. */
+export const CONFIDENT_STREAK = 3;
+
+export interface PracticeFigures {
+  /** Questions in today's set, at most eight. */
+  readonly setSize: number;
+  readonly minutes: number;
+  readonly doneToday: boolean;
+  readonly due: number;
+  readonly confident: number;
+  readonly practiced: number;
+}
+
+export function practiceFigures(record: ProgressRecord, now: Date): PracticeFigures {
+  const today = dayKeyOf(now);
+  const setSize = composeDailyReview(record, now).length;
+  const entries = Object.values(record.reviews);
+  return {
+    setSize,
+    minutes: estimatedMinutes(setSize),
+    doneToday: record.sessions.some(
+      (session) => session.lessonId === DAILY_REVIEW_ID && session.date === today,
+    ),
+    due: countDueConcepts(record, now),
+    confident: entries.filter((entry) => entry.streak >= CONFIDENT_STREAK).length,
+    practiced: entries.length,
+  };
+}
+
+export function setLine({ setSize, minutes, doneToday }: PracticeFigures): string {
+  const questions = `${setSize} ${setSize === 1 ? 'question' : 'questions'}`;
+  const line = `${questions} · about ${minutes} minutes · 1 energy`;
+  return doneToday ? `${line} · Today’s practice saved` : line;
+}
