@@ -1,0 +1,94 @@
+import { useMemo } from 'react';
+import { dayKeyOf } from '../../lib/days';
+import type { ProgressRecord } from '../../state/progress';
+import { progressStats } from '../../state/stats';
+import { streakCelebrationText } from '../../state/streaks';
+import { Button } from '../../ui/controls';
+import { CountUp, FlameIcon } from '../../ui/feedback';
+import { CheckGlyph, ForwardGlyph } from '../../ui/glyphs';
+import { classNames } from '../../ui/classNames';
+
+const WEEKDAYS: Readonly<Record<string, string>> = {
+  Mon: 'Monday',
+  Tue: 'Tuesday',
+  Wed: 'Wednesday',
+  Thu: 'Thursday',
+  Fri: 'Friday',
+  Sat: 'Saturday',
+  Sun: 'Sunday',
+};
+
+export const STREAK_COUNT_MS = 1100;
+
+/** After the day's first round: the streak it started or extended, and this week's days. */
+export function StreakCelebration({
+  progress,
+  onContinue,
+}: {
+  readonly progress: ProgressRecord;
+  readonly onContinue: () => void;
+}) {
+  const { streak, calendarWeek, today } = useMemo(() => {
+    const now = new Date();
+    return { ...progressStats(progress, now), today: dayKeyOf(now) };
+  }, [progress]);
+  const { heading, text } = streakCelebrationText(streak);
+
+  return (
+    <section className="streak-celebration" aria-labelledby="streak-heading">
+      <FlameIcon lit className="streak-celebration__flame" />
+      <p className="streak-celebration__count">
+        <CountUp from={Math.max(0, streak - 1)} to={streak} duration={STREAK_COUNT_MS} />
+      </p>
+      <h1
+        id="streak-heading"
+        className="streak-celebration__title"
+        tabIndex={-1}
+        data-view-heading=""
+      >
+        {heading}
+      </h1>
+      <p className="streak-celebration__text">{text}</p>
+      <div className="streak-week">
+        <p className="streak-week__label" id="streak-week-label">
+          This week
+        </p>
+        <ol className="streak-week__days" aria-labelledby="streak-week-label">
+          {calendarWeek.map((day) => {
+            const isToday = day.date === today;
+            const states = [
+              day.active && 'learned',
+              day.frozen && 'frozen',
+              isToday && 'today',
+            ].filter(Boolean);
+            return (
+              <li
+                key={day.date}
+                className={classNames(
+                  'streak-day',
+                  day.active && 'streak-day--active',
+                  day.frozen && 'streak-day--frozen',
+                  isToday && 'streak-day--today',
+                )}
+              >
+                <span className="streak-day__letter" aria-hidden="true">
+                  {day.label.charAt(0)}
+                </span>
+                <span className="streak-day__mark" aria-hidden="true">
+                  {day.active && <CheckGlyph />}
+                </span>
+                <span className="visually-hidden">
+                  {[WEEKDAYS[day.label] ?? day.label, ...states].join(', ')}
+                </span>
+              </li>
+            );
+          })}
+        </ol>
+      </div>
+      <Button className="streak-celebration__continue" onClick={onContinue}>
+        Continue
+        <ForwardGlyph />
+      </Button>
+    </section>
+  );
+}
