@@ -218,15 +218,14 @@ function Yolo() {
       />
       <circle cx={290} cy={30} r={9} fill={DiagramPalette.line} opacity={0.25} />
       <DiagramLine path="M42 98Q96 68 152 92T268 84Q296 80 318 90" opacity={0.45} />
-      {/* A tree: a trunk under a round crown. */}
-      <DiagramLine path="M110 70V100" />
-      <circle
-        cx={110}
-        cy={54}
-        r={16}
-        fill={DiagramPalette.dark}
+      {/* A tree: a trunk with two boughs under a billowing crown. */}
+      <DiagramLine path="M110 62V100M110 84L101 76M110 80L119 72" />
+      <path
+        d="M97 64C87 63 86 50 95 47C94 36 106 31 113 37C121 31 133 38 130 48C137 53 133 64 124 64Z"
+        fill={DiagramPalette.frame}
         stroke={DiagramPalette.line}
         strokeWidth={1.5}
+        strokeLinejoin="round"
       />
       {/* A person: head, body, arms and legs. */}
       <circle
