@@ -4,7 +4,7 @@ import './app/features';
 import { CrashBoundary } from './app/CrashBoundary';
 import { isNativePlatform, platform, quietly } from './platform';
 import { Shell } from './app/Shell';
-import { isEmbedded, runStartupLoads } from './app/startup';
+import { isEmbedded, requestPersistentStorage, runStartupLoads } from './app/startup';
 import { stylesReady } from './app/styles';
 
 const EMBEDDED_TEXT = 'Open Kelvora directly to continue.';
@@ -28,6 +28,7 @@ async function start(root: HTMLElement): Promise<void> {
     quietly(() => platform().notifyAppStarted());
   });
   registerOfflineCache();
+  requestPersistentStorage();
 }
 
 /** The web app installs for offline use; the phone app already ships its files. */

@@ -1,3 +1,4 @@
+import { dayKeyOf } from '../lib/days';
 import { PROGRESS_KEY } from '../state/progress';
 import { SETTINGS_KEY } from '../state/settings';
 import { readKey, writeKey } from '../state/storage';
@@ -43,4 +44,39 @@ export async function runStartupLoads(): Promise<void> {
       }
     }),
   );
+}
+
+/** The last day the browser was asked to keep the app's storage, as a DayKey. */
+export const PERSIST_ASKED_KEY = 'kelvora.persist-asked.v1';
+
+type StorageKeeper = Partial<Pick<StorageManager, 'persist' | 'persisted'>>;
+
+function browserStorage(): StorageKeeper | undefined {
+  try {
+    return globalThis.navigator?.storage;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Asks the browser to keep the app's storage when space runs low, at most once a
+ * day: a refusal is the browser's to make and changes nothing here, and asking at
+ * every start would only repeat the prompt of a browser that shows one. It returns
+ * at once; nothing on the way to the first screen waits for the answer.
+ */
+export function requestPersistentStorage(
+  now: Date = new Date(),
+  keeper: StorageKeeper | undefined = browserStorage(),
+): void {
+  const today = dayKeyOf(now);
+  if (typeof keeper?.persist !== 'function' || today === '') return;
+  if (readKey(PERSIST_ASKED_KEY) === today) return;
+  const ask = async () => {
+    // Storage the browser already keeps needs no question, and none is remembered.
+    if (typeof keeper.persisted === 'function' && (await keeper.persisted())) return;
+    writeKey(PERSIST_ASKED_KEY, today);
+    await keeper.persist?.();
+  };
+  ask().catch(() => undefined);
 }
