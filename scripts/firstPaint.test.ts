@@ -20,8 +20,6 @@ describe('first paint', () => {
   it('lets the app’s style sheets load without holding up the first paint', () => {
     expect(
       deferStyleSheets('<link rel="stylesheet" crossorigin href="./assets/index-1.css">'),
-    ).toBe(
-      `<link rel="stylesheet" crossorigin href="./assets/index-1.css" media="print" onload="this.media='all'">`,
-    );
+    ).toBe('<link rel="stylesheet" crossorigin href="./assets/index-1.css" media="print">');
   });
 });

@@ -33,13 +33,12 @@ export function inlinePicture(svg: string): string {
 
 /**
  * The splash needs only the inlined styles, so the app's style sheet loads without
- * holding up the first paint; the app waits for it before it mounts (see main.tsx).
+ * holding up the first paint; the app switches it on and waits for it before it
+ * mounts (stylesReady in src/app/styles.ts). No inline handler does the switch: the
+ * page's Content-Security-Policy allows no inline event handlers.
  */
 export function deferStyleSheets(html: string): string {
-  return html.replace(
-    /<link rel="stylesheet"([^>]*)>/g,
-    `<link rel="stylesheet"$1 media="print" onload="this.media='all'">`,
-  );
+  return html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print">`);
 }
 
 export function firstPaint(root: string): Plugin {

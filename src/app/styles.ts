@@ -17,7 +17,14 @@ export function stylesReady(): Promise<void> {
           resolve();
           return;
         }
-        link.addEventListener('load', () => resolve(), { once: true });
+        link.addEventListener(
+          'load',
+          () => {
+            link.media = 'all';
+            resolve();
+          },
+          { once: true },
+        );
         link.addEventListener('error', () => resolve(), { once: true });
       }),
   );
