@@ -32,6 +32,7 @@ describe('startupRestore', () => {
     const mirror: Record<string, string> = {
       'kelvora.progress.v1': '{"version":1,"name":"Ada"}',
       'kelvora.settings.v1': '{"version":1,"onboarded":false}',
+      'kelvora.backup.progress.v1': '{"text":"{\\"version\\":2}","day":"2026-12-24"}',
     };
     const { platform, prefs } = fakeNative();
     for (const [key, text] of Object.entries(mirror)) prefs.set(key, text);
@@ -42,6 +43,9 @@ describe('startupRestore', () => {
       restore();
     }
     expect(localStorage.getItem('kelvora.progress.v1')).toBe(mirror['kelvora.progress.v1']);
+    expect(localStorage.getItem('kelvora.backup.progress.v1')).toBe(
+      mirror['kelvora.backup.progress.v1'],
+    );
     // What the web storage still holds is newer than the mirror and stays.
     expect(localStorage.getItem('kelvora.settings.v1')).toBe('{"version":1,"onboarded":true}');
   });

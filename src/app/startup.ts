@@ -1,4 +1,5 @@
 import { dayKeyOf } from '../lib/days';
+import { BACKED_UP_KEYS, backupKeyOf } from '../state/backups';
 import { PROGRESS_KEY } from '../state/progress';
 import { SETTINGS_KEY } from '../state/settings';
 import { readKey, writeKey } from '../state/storage';
@@ -15,7 +16,8 @@ export function isEmbedded(): boolean {
   }
 }
 
-const RESTORED_KEYS = [PROGRESS_KEY, SETTINGS_KEY];
+// The set-aside texts come back too: a record the app could not read stays within reach.
+const RESTORED_KEYS = [PROGRESS_KEY, SETTINGS_KEY, ...BACKED_UP_KEYS.map(backupKeyOf)];
 
 /**
  * The phone's system may clear the web view's storage while the native
