@@ -88,6 +88,7 @@ const ModelCardScreen = lazy(() => import('../screens/model/ModelCardScreen'));
 const ProgressScreen = lazy(() => import('../screens/stats/ProgressScreen'));
 const QuestsScreen = lazy(() => import('../screens/quests/QuestsScreen'));
 const DailyPracticeScreen = lazy(() => import('../screens/train/DailyPracticeScreen'));
+const ProfileScreen = lazy(() => import('../screens/profile/ProfileScreen'));
 const ExploreScreen = lazy(() => import('../screens/explore/ExploreScreen'));
 const FormulaLabScreen = lazy(() => import('../screens/formulas/FormulaLabScreen'));
 const LessonPlayer = lazy(() => import('../screens/lesson/LessonPlayer'));
@@ -140,7 +141,7 @@ export const ROUTES: RouteTable = {
   )),
   formulas: openRow(standard('Formula lab', 'explore'), (props) => <FormulaLabScreen {...props} />),
   stats: openRow(standard('Your progress', 'stats'), (props) => <ProgressScreen {...props} />),
-  profile: absentRow(standard('Profile', 'profile')),
+  profile: openRow(standard('Profile', 'profile'), (props) => <ProfileScreen {...props} />),
   legal: guardedRow(
     { title: 'Legal', layout: 'lesson', navGroup: 'learn' },
     (page) => (isLegalPageId(page) ? page : undefined),
