@@ -76,7 +76,7 @@ export function QuestionStep({
       onSubmit={submit}
       noValidate
     >
-      <div className="question-card" key={`${state.sessionId}:${state.index}`}>
+      <div className="question-card" key={`card:${state.sessionId}:${state.index}`}>
         <div className="question-card__mascot">
           <Mascot
             pose={!feedback ? 'question' : right ? 'celebrate' : 'read'}
@@ -112,7 +112,7 @@ export function QuestionStep({
       )}
 
       <QuestionView
-        key={`${state.sessionId}:${state.index}`}
+        key={`view:${state.sessionId}:${state.index}`}
         question={question}
         selected={state.selected}
         revealed={feedback}
