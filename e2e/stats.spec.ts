@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/csp';
 import { openAsLearner } from './fixtures/onboarding';
 
@@ -21,7 +22,7 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('kelvora.awake', '1'));
 });
 
-const bars = (page: import('@playwright/test').Page) =>
+const bars = (page: Page) =>
   page
     .locator('.rhythm-chart__bar')
     .evaluateAll((all) => all.map((bar) => getComputedStyle(bar).height));
