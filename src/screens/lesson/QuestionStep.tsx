@@ -13,7 +13,7 @@ import {
   secondChanceOpen,
 } from '../../lesson/player';
 import { Button } from '../../ui/controls';
-import { BulbGlyph } from '../../ui/glyphs';
+import { BulbGlyph, ChevronDownGlyph } from '../../ui/glyphs';
 import { Mascot, MASCOT_MOTION } from '../../ui/mascot';
 import { FormulaCard } from '../../ui/formula';
 import { TermText } from '../../ui/terms';
@@ -149,7 +149,10 @@ export function QuestionStep({
             if (event.currentTarget.open) onHelp();
           }}
         >
-          <summary className="revisit__summary">Revisit the mini-lesson</summary>
+          <summary className="revisit__summary">
+            Revisit the mini-lesson
+            <ChevronDownGlyph />
+          </summary>
           <MiniLessonCard briefing={briefing} formulaIds={formulaIds} />
         </details>
       )}

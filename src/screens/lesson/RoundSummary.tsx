@@ -6,7 +6,13 @@ import type { ProgressRecord } from '../../state/progress';
 import { newlyCompletedQuests, questLineText } from '../../state/quests';
 import { Button, IconTile } from '../../ui/controls';
 import { CountUp } from '../../ui/feedback';
-import { CheckGlyph, ForwardGlyph, RefreshGlyph, StarGlyph } from '../../ui/glyphs';
+import {
+  CheckGlyph,
+  ChevronDownGlyph,
+  ForwardGlyph,
+  RefreshGlyph,
+  StarGlyph,
+} from '../../ui/glyphs';
 import { Mascot, MASCOT_MOTION } from '../../ui/mascot';
 import { EnergyNote } from '../energy';
 
@@ -88,7 +94,10 @@ export function RoundSummary({
 
       {facts.mistakes.length > 0 && (
         <details className="round-summary__mistakes">
-          <summary>Learn from your mistakes</summary>
+          <summary>
+            Learn from your mistakes
+            <ChevronDownGlyph />
+          </summary>
           <ul className="mistake-list">
             {facts.mistakes.map((mistake) => (
               <li key={mistake.questionId} className="mistake-list__item">
