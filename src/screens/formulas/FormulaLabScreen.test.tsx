@@ -22,9 +22,9 @@ function renderLab(progress: ProgressRecord) {
 // Two symbols of the mean squared error, every symbol of the sigmoid.
 const twoFormulas = withFormulaConcepts('mse', 2, withFormulaConcepts('sigmoid', 4));
 const visibleCards = () =>
-  screen.queryAllByRole('button', { expanded: false }).concat(
-    screen.queryAllByRole('button', { expanded: true }),
-  );
+  screen
+    .queryAllByRole('button', { expanded: false })
+    .concat(screen.queryAllByRole('button', { expanded: true }));
 
 describe('FormulaLabScreen', () => {
   it('starts with the note and every formula locked', async () => {

@@ -6,6 +6,8 @@ import type KatexModule from 'katex';
 
 type Katex = typeof KatexModule;
 
+export const TYPESETTER_READY = 'kelvora:typesetter-ready';
+
 let katex: Katex | undefined;
 let loading: Promise<Katex> | undefined;
 const typeset = new Map<string, string | null>();
@@ -18,6 +20,8 @@ export function loadTypesetter(): Promise<Katex> {
   loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(
     ([module]) => {
       katex = module.default;
+      // Lets a benchmark time the typesetting from the moment the typesetter is ready.
+      performance.mark?.(TYPESETTER_READY);
       return katex;
     },
     (error: unknown) => {
