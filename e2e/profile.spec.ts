@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/csp';
 import { openAsLearner } from './fixtures/onboarding';
+import { lessonRound } from './fixtures/rounds';
 
 const PROGRESS_KEY = 'kelvora.progress.v1';
 
@@ -60,17 +61,7 @@ test('resetting progress starts afresh, keeps the settings, and onboarding does 
     name: 'Ada',
     dailyGoal: 2,
     completedLessons: ['what-is-a-model'],
-    sessions: [
-      {
-        id: 'r1',
-        lessonId: 'what-is-a-model',
-        date: today(),
-        correct: 5,
-        total: 5,
-        xp: 70,
-        practice: false,
-      },
-    ],
+    sessions: [lessonRound('r1', today(), { correct: 5, xp: 70 })],
   });
   await expect(page.getByText('Level 1 · 70 XP')).toBeVisible();
   const meter = await page.getByRole('img', { name: /energy left$/ }).getAttribute('aria-label');

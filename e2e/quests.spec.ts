@@ -2,21 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/csp';
 import { openAsLearner } from './fixtures/onboarding';
+import { lessonRound } from './fixtures/rounds';
 
 const PROGRESS_KEY = 'kelvora.progress.v1';
 // On this day the quests are "Pass a lesson round", "Answer 8 questions correctly" and, for a
 // learner who has met no model yet, "Look up 2 highlighted AI terms".
 const DAY = '2024-05-13';
 
-const round = (id: string) => ({
-  id,
-  lessonId: 'what-is-a-model',
-  date: DAY,
-  correct: 5,
-  total: 5,
-  xp: 70,
-  practice: false,
-});
+const round = (id: string) => lessonRound(id, DAY, { correct: 5, xp: 70 });
 
 async function stored(page: Page) {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), PROGRESS_KEY);

@@ -2,20 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/csp';
 import { openAsLearner } from './fixtures/onboarding';
+import { lessonRound } from './fixtures/rounds';
 
 // A Wednesday.
 const DAY = '2024-05-15';
-
-const round = (id: string, date: string, fields: Record<string, unknown> = {}) => ({
-  id,
-  lessonId: 'what-is-a-model',
-  date,
-  correct: 4,
-  total: 5,
-  xp: 40,
-  practice: false,
-  ...fields,
-});
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date(`${DAY}T12:00:00`) });
@@ -24,7 +14,8 @@ test.beforeEach(async ({ page }) => {
 
 const bars = (page: Page) =>
   page
-    .locator('.rhythm-chart__bar')
+    .getByRole('region', { name: 'Your learning rhythm' })
+    .locator('.bar-chart__bar')
     .evaluateAll((all) => all.map((bar) => getComputedStyle(bar).height));
 
 test('a new learner sees empty figures and friendly lines', async ({ page }) => {
@@ -56,10 +47,16 @@ test('a learner with rounds sees the week, the goal met, the memory and the stud
   await openAsLearner(page, 'stats', {
     dailyGoal: 2,
     sessions: [
-      round('r1', '2024-05-13'),
-      round('r2', DAY),
-      round('r3', DAY),
-      round('r4', DAY, { lessonId: 'daily-review', practice: true, correct: 8, total: 8, xp: 80 }),
+      lessonRound('r1', '2024-05-13'),
+      lessonRound('r2', DAY),
+      lessonRound('r3', DAY),
+      lessonRound('r4', DAY, {
+        lessonId: 'daily-review',
+        practice: true,
+        correct: 8,
+        total: 8,
+        xp: 80,
+      }),
     ],
     reviews: {
       'basics-1-1': {

@@ -15,6 +15,16 @@ import {
 } from './reminders';
 
 const at = (text: string) => new Date(text);
+
+let world: NotificationsWorld | undefined;
+beforeEach(() => {
+  resetReminders();
+  vi.useFakeTimers({ now: at('2024-05-13T12:00:00') });
+});
+afterEach(() => {
+  world?.restore();
+  vi.useRealTimers();
+});
 const local = (date: Date) =>
   `${dayKeyOf(date)} ${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 
@@ -54,16 +64,6 @@ describe('reminderDates', () => {
 });
 
 describe('scheduleReminderBatch', () => {
-  let world: NotificationsWorld;
-  beforeEach(() => {
-    resetReminders();
-    vi.useFakeTimers({ now: at('2024-05-13T12:00:00') });
-  });
-  afterEach(() => {
-    world.restore();
-    vi.useRealTimers();
-  });
-
   it.each([
     [
       0,
@@ -104,16 +104,6 @@ describe('scheduleReminderBatch', () => {
 });
 
 describe('enableReminders', () => {
-  let world: NotificationsWorld;
-  beforeEach(() => {
-    resetReminders();
-    vi.useFakeTimers({ now: at('2024-05-13T12:00:00') });
-  });
-  afterEach(() => {
-    world.restore();
-    vi.useRealTimers();
-  });
-
   it('schedules at once when notifications are allowed, and names the batch', async () => {
     world = phone();
     expect(await enableReminders(19, 0, 3, true)).toBe('on');
@@ -156,16 +146,6 @@ describe('enableReminders', () => {
 
 describe('syncReminders', () => {
   const on = { enabled: true, hour: 19, minute: 0 };
-  let world: NotificationsWorld;
-  beforeEach(() => {
-    resetReminders();
-    vi.useFakeTimers({ now: at('2024-05-13T12:00:00') });
-  });
-  afterEach(() => {
-    world.restore();
-    vi.useRealTimers();
-  });
-
   it('schedules one batch 1500 ms after the last of two changes 1 s apart', async () => {
     world = phone();
     syncReminders(on, 2, false);
@@ -256,14 +236,12 @@ describe('syncReminders', () => {
 
 describe('cancelReminders', () => {
   it('empties the key, cancels the four ids and ignores a failure', async () => {
-    resetReminders();
-    const world = phone();
+    world = phone();
     await enableReminders(19, 0);
     await cancelReminders();
     expect(currentReminderKey()).toBe('');
     expect(world.calls.at(-1)).toBe('cancel 1001,1002,1003,1004');
     world.fail();
     await expect(cancelReminders()).resolves.toBeUndefined();
-    world.restore();
   });
 });

@@ -37,6 +37,7 @@ import {
 import { Mascot } from '../../ui/mascot';
 import { BoltIcon, EnergyMeter, useEnergyValues } from '../energy';
 import { Card } from '../stats/Card';
+import '../stats/cards.css';
 import { groupDigits } from '../stats/progressFigures';
 import type { ScreenProps } from '../types';
 import { setDailyReminder } from './dailyReminder';
@@ -75,7 +76,7 @@ function LinkRow({
   const className = classNames('profile-row', danger && 'profile-row--danger');
   const content = (
     <>
-      <span className="profile-row__icon" aria-hidden="true">
+      <span className="glyph-tile glyph-tile--small profile-row__icon" aria-hidden="true">
         {icon}
       </span>
       <span className="profile-row__text">{children}</span>

@@ -81,6 +81,21 @@ function WeekRow({ days, today }: { days: readonly DayMark[]; today: string }) {
   );
 }
 
+function QuestBody(props: { title: string; done: number; target: number; label: string }) {
+  const { title, done, target, label } = props;
+  return (
+    <div className="quest__body">
+      <h3 className="quest__title">{title}</h3>
+      <div className="quest__progress">
+        <ProgressBar value={done} max={target} label={label} />
+        <span className="quest__count">
+          {done}/{target}
+        </span>
+      </div>
+    </div>
+  );
+}
+
 function Claimed({ claimId }: { claimId: string }) {
   return (
     <span className="quest__claimed" tabIndex={-1} data-claim={claimId}>
@@ -194,22 +209,15 @@ export default function QuestsScreen({ progress, updateProgress }: ScreenProps) 
                   claimed && 'quest--claimed',
                 )}
               >
-                <span className="quest__icon" aria-hidden="true">
+                <span className="glyph-tile" aria-hidden="true">
                   {QUEST_ICONS[quest.kind]}
                 </span>
-                <div className="quest__body">
-                  <h3 className="quest__title">{quest.title}</h3>
-                  <div className="quest__progress">
-                    <ProgressBar
-                      value={done}
-                      max={quest.target}
-                      label={`${quest.title} progress`}
-                    />
-                    <span className="quest__count">
-                      {done}/{quest.target}
-                    </span>
-                  </div>
-                </div>
+                <QuestBody
+                  title={quest.title}
+                  done={done}
+                  target={quest.target}
+                  label={`${quest.title} progress`}
+                />
                 <div className="quest__reward">
                   <RewardPop text={`+${quest.xp} XP`} show={lastClaimed === id} />
                   {claimed ? (
@@ -280,22 +288,15 @@ export default function QuestsScreen({ progress, updateProgress }: ScreenProps) 
             weekClaimed && 'quest--claimed',
           )}
         >
-          <span className="quest__icon quest__icon--freeze" aria-hidden="true">
+          <span className="glyph-tile quest__icon--freeze" aria-hidden="true">
             <SnowflakeGlyph />
           </span>
-          <div className="quest__body">
-            <h3 className="quest__title">Learn on {WEEKLY_ACTIVE_DAYS} days this week</h3>
-            <div className="quest__progress">
-              <ProgressBar
-                value={weekDays}
-                max={WEEKLY_ACTIVE_DAYS}
-                label="Weekly quest progress"
-              />
-              <span className="quest__count">
-                {weekDays}/{WEEKLY_ACTIVE_DAYS}
-              </span>
-            </div>
-          </div>
+          <QuestBody
+            title={`Learn on ${WEEKLY_ACTIVE_DAYS} days this week`}
+            done={weekDays}
+            target={WEEKLY_ACTIVE_DAYS}
+            label="Weekly quest progress"
+          />
           <div className="quest__reward">
             {weekClaimed ? (
               <Claimed claimId={weekId} />

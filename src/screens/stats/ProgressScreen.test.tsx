@@ -11,7 +11,9 @@ afterEach(() => vi.useRealTimers());
 const figure = (caption: string) => screen.getByText(caption).parentElement!;
 const card = (name: string) => screen.getByRole('region', { name });
 const bars = () =>
-  [...document.querySelectorAll<HTMLElement>('.rhythm-chart__bar')].map((bar) => bar.style.height);
+  [...card('Your learning rhythm').querySelectorAll<HTMLElement>('.bar-chart__bar')].map(
+    (bar) => bar.style.height,
+  );
 
 describe('the progress screen', () => {
   it('greets a new learner with empty figures, bars, goal, level and wins', async () => {

@@ -1,7 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { dayKeyOf, noonOf } from '../../lib/days';
 import { progressStats, XP_PER_LEVEL } from '../../state/stats';
-import type { DayMark } from '../../state/streaks';
 import { Button, Icon, PageHeader, ProgressBar } from '../../ui/controls';
 import { FlameIcon } from '../../ui/feedback';
 import {
@@ -19,6 +18,7 @@ import {
 } from '../../ui/glyphs';
 import { classNames } from '../../ui/classNames';
 import type { ScreenProps } from '../types';
+import { BarChart } from './BarChart';
 import { Card, FigureTile } from './Card';
 import {
   dueForecast,
@@ -32,8 +32,7 @@ import {
   type StudyDay,
 } from './memoryFigures';
 import {
-  barHeight,
-  chartMaximum,
+  BAR_MAX_PX,
   goalFigures,
   goalLine,
   groupDigits,
@@ -52,36 +51,6 @@ const WIN_ICONS: Record<LittleWinId, ReactNode> = {
   'perfect-practice': <StarGlyph />,
 };
 
-function RhythmChart({ week, today }: { week: readonly DayMark[]; today: string }) {
-  const maximum = chartMaximum(week);
-  return (
-    <div className="rhythm-chart" role="img" aria-label={rhythmLabel(week)}>
-      {week.map((day) => (
-        <div
-          key={day.date}
-          className={classNames(
-            'rhythm-chart__day',
-            day.date === today && 'rhythm-chart__day--today',
-          )}
-          aria-hidden="true"
-        >
-          <span className="rhythm-chart__count">{day.count}</span>
-          <span className="rhythm-chart__track">
-            <span
-              className={classNames(
-                'rhythm-chart__bar',
-                day.count === 0 && 'rhythm-chart__bar--empty',
-              )}
-              style={{ height: `${barHeight(day.count, maximum)}px` }}
-            />
-          </span>
-          <span className="rhythm-chart__label">{day.label}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 const BANDS: readonly { key: keyof MemoryBands; caption: string }[] = [
   { key: 'strong', caption: 'strong' },
   { key: 'steady', caption: 'steady' },
@@ -90,7 +59,6 @@ const BANDS: readonly { key: keyof MemoryBands; caption: string }[] = [
 
 function MemoryCard({ bands, forecast }: { bands: MemoryBands; forecast: readonly DueDay[] }) {
   const practiced = bands.strong + bands.steady + bands.fading;
-  const maximum = Math.max(1, ...forecast.map((day) => day.count));
   return (
     <Card
       title="Your memory"
@@ -107,26 +75,16 @@ function MemoryCard({ bands, forecast }: { bands: MemoryBands; forecast: readonl
             </div>
           ))}
         </div>
-        <div className="due-chart" aria-hidden="true">
-          {forecast.map((day) => (
-            <div
-              key={day.date}
-              className={classNames('due-chart__day', day.today && 'due-chart__day--today')}
-            >
-              <span className="due-chart__count">{day.count}</span>
-              <span className="due-chart__track">
-                <span
-                  className={classNames(
-                    'due-chart__bar',
-                    day.count === 0 && 'due-chart__bar--empty',
-                  )}
-                  style={{ height: `${Math.max(3, (day.count / maximum) * 48)}px` }}
-                />
-              </span>
-              <span className="due-chart__label">{day.today ? 'Today' : day.label}</span>
-            </div>
-          ))}
-        </div>
+        <BarChart
+          className="bar-chart--due"
+          tallest={48}
+          bars={forecast.map((day) => ({
+            key: day.date,
+            count: day.count,
+            label: day.today ? 'Today' : day.label,
+            today: day.today,
+          }))}
+        />
       </div>
       <p className="screen-card__line">
         {practiced === 0
@@ -212,7 +170,16 @@ export default function ProgressScreen({ progress, navigate }: ScreenProps) {
       </div>
 
       <Card title="Your learning rhythm" side="Last 7 days" className="rhythm-card">
-        <RhythmChart week={stats.week} today={today} />
+        <BarChart
+          tallest={BAR_MAX_PX}
+          label={rhythmLabel(stats.week)}
+          bars={stats.week.map((day) => ({
+            key: day.date,
+            count: day.count,
+            label: day.label,
+            today: day.date === today,
+          }))}
+        />
         <p className="screen-card__line">{rhythmLine(progress)}</p>
       </Card>
 
@@ -252,7 +219,10 @@ export default function ProgressScreen({ progress, navigate }: ScreenProps) {
                 win.earned ? 'little-win--earned' : 'little-win--locked',
               )}
             >
-              <span className="little-win__icon" aria-hidden="true">
+              <span
+                className="glyph-tile glyph-tile--small glyph-tile--round little-win__icon"
+                aria-hidden="true"
+              >
                 {WIN_ICONS[win.id]}
               </span>
               <h3 className="little-win__title">{win.title}</h3>

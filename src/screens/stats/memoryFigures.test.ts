@@ -43,15 +43,7 @@ describe('dueForecast', () => {
     };
     const forecast = dueForecast(reviews, monday);
     expect(forecast.map((day) => day.count)).toEqual([2, 0, 1, 0, 0, 0, 1]);
-    expect(forecast.map((day) => day.label)).toEqual([
-      'Mon',
-      'Tue',
-      'Wed',
-      'Thu',
-      'Fri',
-      'Sat',
-      'Sun',
-    ]);
+    expect(forecast.map((day) => day.label).join(' ')).toBe('Mon Tue Wed Thu Fri Sat Sun');
     expect(forecast.map((day) => day.today)).toEqual([
       true,
       false,

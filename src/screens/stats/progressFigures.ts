@@ -33,12 +33,12 @@ export function goalLine(figures: GoalFigures): string {
 export const BAR_MAX_PX = 110;
 const BAR_MIN_PX = 4;
 
-export function chartMaximum(week: readonly DayMark[]): number {
-  return Math.max(1, ...week.map((day) => day.count));
+export function chartMaximum(days: readonly { readonly count: number }[]): number {
+  return Math.max(1, ...days.map((day) => day.count));
 }
 
-export function barHeight(count: number, maximum: number): number {
-  return Math.max(BAR_MIN_PX, (count / maximum) * BAR_MAX_PX);
+export function barHeight(count: number, maximum: number, tallest = BAR_MAX_PX): number {
+  return Math.max(BAR_MIN_PX, (count / maximum) * tallest);
 }
 
 export function rhythmLabel(week: readonly DayMark[]): string {
