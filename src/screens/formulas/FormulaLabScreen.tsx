@@ -123,6 +123,7 @@ const LabCard = memo(function LabCard({ formula, known, open, onToggle, navigate
         <button
           type="button"
           className="lab-card__toggle"
+          aria-label={`${formula.title}, ${known} of ${formula.terms.length} symbols known`}
           aria-expanded={open}
           aria-controls={bodyId}
           onClick={() => onToggle(formula.id)}
