@@ -2,16 +2,9 @@
 import { formulaConceptMap } from '../content/formulas';
 import { modelConceptMap } from '../content/models';
 import { defaultProgress, type ProgressRecord } from '../state/progress';
-import type { ReviewEntry } from '../state/reviews';
+import { review } from './records';
 
-const entry: ReviewEntry = {
-  attempts: 1,
-  correct: 1,
-  streak: 1,
-  dueDate: '2024-03-10',
-  lastReviewed: '2024-03-09',
-  lastQuestionId: 'q1',
-};
+const entry = review('2024-03-09');
 
 /** The record with a review entry for each concept, as a finished round leaves it. */
 export function withConcepts(

@@ -26,6 +26,11 @@ export interface ExploreScreenProps extends ScreenProps {
   readonly initialTab: ExploreTab;
 }
 
+const TABS: readonly { id: ExploreTab; label: string }[] = [
+  { id: 'paths', label: 'Learning paths' },
+  { id: 'models', label: 'Model library' },
+];
+
 export default function ExploreScreen({ initialTab, progress, navigate }: ExploreScreenProps) {
   const [tab, setTab] = useState(initialTab);
   // The tab follows the route whenever the route changes.
@@ -60,22 +65,17 @@ export default function ExploreScreen({ initialTab, progress, navigate }: Explor
       </div>
 
       <div className="segmented" role="group" aria-label="Learning content">
-        <button
-          type="button"
-          className="segmented__option"
-          aria-pressed={tab === 'paths'}
-          onClick={() => show('paths')}
-        >
-          Learning paths
-        </button>
-        <button
-          type="button"
-          className="segmented__option"
-          aria-pressed={tab === 'models'}
-          onClick={() => show('models')}
-        >
-          Model library
-        </button>
+        {TABS.map(({ id, label }) => (
+          <button
+            key={id}
+            type="button"
+            className="segmented__option"
+            aria-pressed={tab === id}
+            onClick={() => show(id)}
+          >
+            {label}
+          </button>
+        ))}
       </div>
 
       {tab === 'paths' ? (
@@ -99,11 +99,11 @@ function LinkButton({
   onClick: () => void;
 }) {
   return (
-    <button type="button" className="link-button" onClick={onClick}>
-      <span className="link-button__icon">{icon}</span>
+    <button type="button" className="card-button link-button" onClick={onClick}>
+      <span className="glyph-badge">{icon}</span>
       <span className="link-button__body">
         <span className="link-button__title">{title}</span>
-        <span className="link-button__text">{text}</span>
+        <span className="card-text">{text}</span>
       </span>
       <span className="link-button__arrow">
         <ChevronRightGlyph />
@@ -290,7 +290,7 @@ function ModelLibraryCard({ model, unlocked, saved, navigate }: ModelLibraryCard
         <p id={`${detailsId}-family`} className="model-tile__family">
           {model.family}
         </p>
-        <p className="model-tile__summary">{model.summary}</p>
+        <p className="card-text">{model.summary}</p>
         <p id={`${detailsId}-count`} className="model-tile__count">
           {unlocked}/{CARD_SECTION_COUNT} unlocked
           {saved && <span className="visually-hidden">, saved</span>}
@@ -310,7 +310,7 @@ function LockedModelCard() {
       </div>
       <div className="model-tile__mystery">?</div>
       <h3 className="model-tile__name">Undiscovered</h3>
-      <p className="model-tile__summary">Keep learning to meet this model.</p>
+      <p className="card-text">Keep learning to meet this model.</p>
     </div>
   );
 }

@@ -1,23 +1,12 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { vi } from 'vitest';
 import { defaultProgress, type ProgressRecord } from '../../state/progress';
 import { withFormulaConcepts } from '../../test/library';
+import { renderScreen } from '../../test/screenHost';
 import FormulaLabScreen from './FormulaLabScreen';
 
-function renderLab(progress: ProgressRecord) {
-  const navigate = vi.fn();
-  render(
-    <FormulaLabScreen
-      route={{ text: 'formulas', screen: 'formulas', parameter: '' }}
-      progress={progress}
-      navigate={navigate}
-      updateProgress={() => progress}
-      rememberedRoute={() => 'learn'}
-    />,
-  );
-  return { navigate };
-}
+const renderLab = (progress: ProgressRecord) =>
+  renderScreen(FormulaLabScreen, progress, 'formulas');
 
 // Two symbols of the mean squared error, every symbol of the sigmoid.
 const twoFormulas = withFormulaConcepts('mse', 2, withFormulaConcepts('sigmoid', 4));

@@ -185,19 +185,39 @@ function KMeans() {
   );
 }
 
-function LabelTag({ x, y, width, text }: { x: number; y: number; width: number; text: string }) {
+interface DetectionBoxProps {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  label: string;
+  labelWidth: number;
+}
+
+/** A detector's answer: an accent box round the object with a filled tag naming it on top. */
+function DetectionBox({ x, y, width, height, label, labelWidth }: DetectionBoxProps) {
   return (
     <>
-      <rect x={x} y={y} width={width} height={12} rx={2} fill={DiagramPalette.accent} />
+      <rect
+        x={x}
+        y={y}
+        width={width}
+        height={height}
+        rx={3}
+        fill="none"
+        stroke={DiagramPalette.accent}
+        strokeWidth={1.5}
+      />
+      <rect x={x} y={y - 12} width={labelWidth} height={12} rx={2} fill={DiagramPalette.accent} />
       <text
         className="diagram__text"
         x={x + 4}
-        y={y + 9}
+        y={y - 3}
         fontSize={8.5}
         fontWeight={700}
         fill={DiagramPalette.dark}
       >
-        {text}
+        {label}
       </text>
     </>
   );
@@ -237,28 +257,8 @@ function Yolo() {
         strokeWidth={1.5}
       />
       <DiagramLine path="M222 58V80M210 66H234M222 80L213 98M222 80L231 98" />
-      <rect
-        x={86}
-        y={32}
-        width={48}
-        height={74}
-        rx={3}
-        fill="none"
-        stroke={DiagramPalette.accent}
-        strokeWidth={1.5}
-      />
-      <LabelTag x={86} y={20} width={26} text="tree" />
-      <rect
-        x={202}
-        y={38}
-        width={40}
-        height={68}
-        rx={3}
-        fill="none"
-        stroke={DiagramPalette.accent}
-        strokeWidth={1.5}
-      />
-      <LabelTag x={202} y={26} width={38} text="person" />
+      <DetectionBox x={86} y={32} width={48} height={74} label="tree" labelWidth={26} />
+      <DetectionBox x={202} y={38} width={40} height={68} label="person" labelWidth={38} />
       <DiagramCaption text="Recognize objects. Locate them, too." />
     </>
   );

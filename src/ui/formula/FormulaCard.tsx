@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { formulaById } from '../../content/formulas';
 import { classNames } from '../classNames';
 import { FormulaEquation } from './FormulaEquation';
+import '../library/library.css';
 import './formula.css';
 
 export interface FormulaCardProps {
@@ -34,7 +35,7 @@ export function FormulaCard({ formulaId, explore = false, known, className }: Fo
 
   return (
     <div className={classNames('formula-card', explore && 'formula-card--explore', className)}>
-      <p className="formula-card__eyebrow">{formula.title}</p>
+      <p className="eyebrow">{formula.title}</p>
       <FormulaEquation tex={formula.tex} title={formula.title} />
       <p
         className={classNames(

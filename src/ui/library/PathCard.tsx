@@ -29,7 +29,7 @@ export function PathCard({ path, unit, progress, navigate }: PathCardProps) {
   return (
     <button
       type="button"
-      className={classNames('path-card', locked && 'path-card--locked')}
+      className={classNames('card-button path-card', locked && 'path-card--locked')}
       aria-label={label}
       onClick={() => navigate(`path/${path.id}`)}
     >
@@ -37,7 +37,7 @@ export function PathCard({ path, unit, progress, navigate }: PathCardProps) {
       <span className="path-card__body">
         <span className="eyebrow">UNIT {unit}</span>
         <span className="path-card__title">{path.title}</span>
-        <span className="path-card__text">{path.description}</span>
+        <span className="card-text">{path.description}</span>
         {!locked && (
           <span className="path-card__progress">
             <ProgressBar value={done} max={count} label={`${path.title} progress`} />

@@ -45,15 +45,20 @@ describe('TermText', () => {
   });
 });
 
+function renderWithLookup() {
+  const onLookup = vi.fn();
+  render(
+    <TermLookupProvider onLookup={onLookup}>
+      <TermText text={TEXT} />
+    </TermLookupProvider>,
+  );
+  return onLookup;
+}
+
 describe('the look-up flow', () => {
   it('plays "select", opens the sheet, reports the id, and gives focus back on "Got it"', async () => {
     const user = userEvent.setup();
-    const onLookup = vi.fn();
-    render(
-      <TermLookupProvider onLookup={onLookup}>
-        <TermText text={TEXT} />
-      </TermLookupProvider>,
-    );
+    const onLookup = renderWithLookup();
     const link = screen.getByRole('button', { name: 'deviation' });
     await user.click(link);
 
@@ -71,12 +76,7 @@ describe('the look-up flow', () => {
 
   it('records a term again when it is looked up a second time', async () => {
     const user = userEvent.setup();
-    const onLookup = vi.fn();
-    render(
-      <TermLookupProvider onLookup={onLookup}>
-        <TermText text={TEXT} />
-      </TermLookupProvider>,
-    );
+    const onLookup = renderWithLookup();
     for (let i = 0; i < 2; i += 1) {
       await user.click(screen.getByRole('button', { name: 'model' }));
       await user.click(screen.getByRole('button', { name: 'Close dialog' }));
