@@ -35,7 +35,7 @@ export function privacyPolicy(contact: string): LegalDocument {
         title: 'Data stored on your device',
         paragraphs: [
           'To remember your progress, Kelvora keeps a few things in your device’s storage: the name you choose, the lessons you have completed and your best scores, your XP and streaks, the models you save, your daily energy, your daily goal and your reminder preferences. This data is not sent to us or to anyone else; we, the makers of the app, never receive it.',
-          'You can erase your progress at any time in Profile → Reset my progress, and uninstalling the app removes all of its data. If your device makes its own backups, those backups may include Kelvora’s data, under the settings and terms of your device’s backup service.',
+          'You can erase your progress at any time in Profile → Reset my progress, and uninstalling the app (or, in a web browser, clearing this site’s data) removes all of its data. If your device makes its own backups, those backups may include Kelvora’s data, under the settings and terms of your device’s backup service.',
         ],
       },
       {

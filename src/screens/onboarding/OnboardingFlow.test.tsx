@@ -65,6 +65,7 @@ describe('OnboardingFlow', () => {
     await press(/Continue/);
     expect(screen.getByRole('img', { name: 'Step 4 of 4' })).toBeInTheDocument();
     expect(heading()).toHaveTextContent('5 energy, every day.');
+    expect(screen.getByRole('img', { name: '5 of 5 energy left' })).toBeInTheDocument();
 
     await press('Previous step');
     expect(screen.getByRole('button', { name: /I know the basics/ })).toHaveAttribute(

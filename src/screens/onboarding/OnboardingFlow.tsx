@@ -18,6 +18,7 @@ import {
   SproutGlyph,
 } from '../../ui/glyphs';
 import { Mascot } from '../../ui/mascot';
+import { EnergyMeter } from '../energy';
 import {
   ExperienceLevels,
   levelHint,
@@ -238,6 +239,9 @@ export function OnboardingFlow({ progress, updateProgress }: OnboardingFlowProps
         <div className="onboarding__step">
           <p className="onboarding__eyebrow">HOW ENERGY WORKS</p>
           {title(`${ENERGY_CAPACITY} energy, every day.`)}
+          <div className="onboarding__meter">
+            <EnergyMeter left={ENERGY_CAPACITY} capacity={ENERGY_CAPACITY} />
+          </div>
           <ul className="onboarding__rules">
             {ENERGY_RULES.map((rule) => (
               <li key={rule}>{rule}</li>

@@ -1,19 +1,12 @@
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { pathCatalogue } from '../../content/catalogue';
 import type { LearningPath } from '../../content/types';
-import { ENERGY_CAPACITY, energySnapshot, subscribeEnergy } from '../../state/energy';
 import { unitNumber } from '../../state/pathOrder';
 import { progressStats } from '../../state/stats';
 import { Button, IconTile, ProgressBar } from '../../ui/controls';
 import { FlameIcon, playFeedback } from '../../ui/feedback';
 import { ChevronDownGlyph, ForwardGlyph, LockGlyph } from '../../ui/glyphs';
+import { EnergyChip, useEnergyValues } from '../energy';
 import type { ScreenProps } from '../types';
 import { pathView, ROUNDS_PER_LESSON, streakLabel, type LessonNode } from './nodes';
 import { PathPicker } from './PathPicker';
@@ -28,11 +21,6 @@ export interface PathScreenProps extends ScreenProps {
   readonly onOpenChest: (path: LearningPath) => void;
 }
 
-function useEnergyLeft(): number {
-  const energy = useSyncExternalStore(subscribeEnergy, energySnapshot, energySnapshot);
-  return Math.max(0, ENERGY_CAPACITY - energy.used);
-}
-
 /** Puts the row in the vertical middle of the view at once, without animation. */
 function centreInView(row: HTMLElement): void {
   const box = row.getBoundingClientRect();
@@ -43,7 +31,7 @@ function centreInView(row: HTMLElement): void {
 export function PathScreen({ path, progress, navigate, onOpenChest }: PathScreenProps) {
   const view = useMemo(() => pathView(path, progress, new Date()), [path, progress]);
   const stats = useMemo(() => progressStats(progress), [progress]);
-  const energyLeft = useEnergyLeft();
+  const energyLeft = useEnergyValues().left;
   const [openCard, setOpenCard] = useState<number | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
   const currentRow = useRef<HTMLLIElement>(null);
@@ -98,6 +86,7 @@ export function PathScreen({ path, progress, navigate, onOpenChest }: PathScreen
           <FlameIcon lit={stats.todayActive} className="streak-pill__flame" />
           {stats.streak}
         </span>
+        <EnergyChip />
       </div>
 
       <section className="unit-banner" style={bannerStyle}>
