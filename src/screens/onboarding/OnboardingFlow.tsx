@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { isNativePlatform } from '../../platform';
 import { ENERGY_CAPACITY } from '../../state/energy';
-import { GoalOptions, effectiveGoal, goalLessons } from '../../state/goals';
+import { effectiveGoal } from '../../state/goals';
 import { sanitizeName } from '../../state/ids';
 import { DEFAULT_NAME, type ProgressChange, type ProgressRecord } from '../../state/progress';
 import { enableReminders } from '../../state/reminders';
@@ -9,6 +9,7 @@ import { currentSettings, updateSettings } from '../../state/settings';
 import { skipPaths } from '../../state/skipPaths';
 import { BrandMark } from '../../ui/BrandMark';
 import { Button } from '../../ui/controls';
+import { GoalPicker } from '../../ui/GoalPicker';
 import {
   BackGlyph,
   BellGlyph,
@@ -181,20 +182,7 @@ export function OnboardingFlow({ progress, updateProgress }: OnboardingFlowProps
             onChange={(event) => setName(event.target.value)}
           />
           <h2 className="onboarding__subheading">Pick a daily goal</h2>
-          <div className="onboarding__goals" role="group" aria-label="Daily lesson goal">
-            {GoalOptions.map((option) => (
-              <button
-                key={option.goal}
-                type="button"
-                className="onboarding__choice onboarding__goal"
-                aria-pressed={option.goal === goal}
-                onClick={() => setGoal(option.goal)}
-              >
-                <span className="onboarding__choice-title">{goalLessons(option.goal)}</span>
-                <span className="onboarding__choice-detail">{option.label}</span>
-              </button>
-            ))}
-          </div>
+          <GoalPicker goal={goal} onChoose={setGoal} />
           <p className="onboarding__hint">You can change this anytime in your profile.</p>
           <Button type="submit" className="onboarding__next">
             <Forward>Continue</Forward>

@@ -11,7 +11,7 @@ import {
 import { clearAllDrafts } from '../../lesson/drafts';
 import { isNativePlatform } from '../../platform';
 import { discoveredModels } from '../../state/discovery';
-import { effectiveGoal, GoalOptions, goalLessons } from '../../state/goals';
+import { effectiveGoal } from '../../state/goals';
 import { sanitizeName } from '../../state/ids';
 import { DEFAULT_NAME, defaultProgress, saveProgress } from '../../state/progress';
 import { currentSettings, subscribeSettings, updateSettings } from '../../state/settings';
@@ -19,6 +19,7 @@ import { progressStats } from '../../state/stats';
 import { AppVersion, SupportAddress } from '../../ui/buildSettings';
 import { classNames } from '../../ui/classNames';
 import { Button, EmptyState, IconTile, ModalDialog, PageHeader } from '../../ui/controls';
+import { GoalPicker } from '../../ui/GoalPicker';
 import {
   BellGlyph,
   BookmarkGlyph,
@@ -242,20 +243,7 @@ export default function ProfileScreen({ progress, navigate, updateProgress }: Sc
 
       <Card title="Your daily goal" icon={<TargetGlyph />}>
         <p className="screen-card__line">Choose a pace that fits your day.</p>
-        <div className="goal-options" role="group" aria-label="Daily lesson goal">
-          {GoalOptions.map((option) => (
-            <button
-              key={option.goal}
-              type="button"
-              className="goal-option"
-              aria-pressed={option.goal === goal}
-              onClick={() => chooseGoal(option.goal)}
-            >
-              <span className="goal-option__count">{goalLessons(option.goal)}</span>
-              <span className="goal-option__label">{option.label}</span>
-            </button>
-          ))}
-        </div>
+        <GoalPicker goal={goal} onChoose={chooseGoal} />
       </Card>
 
       <Card title="Sound & vibration" icon={<SpeakerGlyph />}>
