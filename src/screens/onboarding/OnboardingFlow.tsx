@@ -27,6 +27,7 @@ import {
   type ExperienceLevel,
   type ExperienceLevelId,
 } from './levels';
+import '../../ui/library/library.css';
 import './OnboardingFlow.css';
 
 export interface OnboardingFlowProps {
@@ -205,7 +206,7 @@ export function OnboardingFlow({ progress, updateProgress }: OnboardingFlowProps
                   aria-pressed={option.id === levelId}
                   onClick={() => setLevelId(option.id)}
                 >
-                  <span className="onboarding__level-glyph">
+                  <span className="glyph-badge">
                     <Glyph />
                   </span>
                   <span className="onboarding__level-text">
@@ -237,7 +238,7 @@ export function OnboardingFlow({ progress, updateProgress }: OnboardingFlowProps
           </ul>
           {isNativePlatform() && (
             <label className="onboarding__reminder">
-              <span className="onboarding__reminder-glyph">
+              <span className="glyph-badge">
                 <BellGlyph />
               </span>
               <span className="onboarding__reminder-text">

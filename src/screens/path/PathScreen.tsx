@@ -13,6 +13,7 @@ import { PathPicker } from './PathPicker';
 import { PathTrack } from './PathTrack';
 import { unitHue } from './track';
 import { UpNextList } from './UpNextList';
+import '../../ui/library/library.css';
 import './PathScreen.css';
 
 export interface PathScreenProps extends ScreenProps {
@@ -108,7 +109,7 @@ export function PathScreen({ path, progress, navigate, onOpenChest }: PathScreen
 
       {!view.unlocked && prerequisite && (
         <section className="unlock-notice">
-          <span className="unlock-notice__icon">
+          <span className="glyph-badge unlock-notice__icon">
             <LockGlyph />
           </span>
           <div className="unlock-notice__text">
