@@ -1,7 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { skipOnboarding } from './fixtures/onboarding';
+import { lessonById } from '../src/content/catalogue';
+import { splitTerms, termById } from '../src/content/glossary';
+import type { Question, SingleChoiceQuestion, TermSegment } from '../src/content/types';
+import { discoveredModels } from '../src/state/discovery';
+import { sanitizeProgress } from '../src/state/progress';
+import { openAsLearner, skipOnboarding } from './fixtures/onboarding';
+import { answerToFeedback } from './fixtures/rounds';
 
 const PROGRESS_KEY = 'kelvora.progress.v1';
 
@@ -18,8 +24,9 @@ function reviewsOf(concepts: readonly string[]) {
   return Object.fromEntries(concepts.map((id) => [id, entry]));
 }
 
-/** Stores the record before the app's first start, once per test. */
-async function startWith(page: Page, fields: Record<string, unknown>) {
+/** Behind finished onboarding, with the record stored before the app's first start. */
+async function startWith(page: Page, fields: Record<string, unknown> = {}) {
+  await skipOnboarding(page);
   await page.addInitScript(
     ([key, text]) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -42,83 +49,113 @@ async function expectNoSeriousViolations(page: Page) {
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('kelvora.awake', '1'));
-  await skipOnboarding(page);
 });
 
-test('a model card is a mystery until a question about it is answered, then counts as explored', async ({
+test('a model card is a mystery until a round about the model is played, then counts as explored', async ({
   page,
 }) => {
-  await page.goto('/#/model/bert');
+  // The first two lessons done: "Choose a Model", about linear regression, is next.
+  await openAsLearner(page, 'model/linear-regression', {
+    completedLessons: ['what-is-a-model', 'supervised-learning'],
+  });
   await expect(page.getByRole('heading', { name: 'This model is still a mystery.' })).toBeVisible();
   expect((await stored(page)).daily.models).toEqual([]);
   await expectNoSeriousViolations(page);
 
-  // Two answered questions of "Meet BERT": discovered, with two of eight sections open.
-  await page.evaluate(
-    ([key, reviews]) => {
-      const record = JSON.parse(localStorage.getItem(key!) ?? '{}');
-      localStorage.setItem(key!, JSON.stringify({ ...record, reviews: JSON.parse(reviews!) }));
-    },
-    [PROGRESS_KEY, JSON.stringify(reviewsOf(['gen-3-1', 'gen-3-2']))],
-  );
-  await page.reload();
-  await expect(page.getByRole('heading', { level: 2, name: 'BERT' })).toBeVisible();
-  await expect(page.getByText('Model card · 2/8 unlocked')).toBeVisible();
-  await expect(page.getByText('Next to unlock: Strengths.')).toBeVisible();
+  await page.goto('/#/lesson/choose-a-model');
+  const count = page.locator('.player-header__count');
+  const total = Number((await count.textContent())!.split('/')[1]);
+  for (let n = 0; n < total; n++) {
+    await answerToFeedback(page);
+    await page.getByRole('button', { name: n === total - 1 ? 'See Results' : 'Next' }).click();
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('ADDED TO YOUR LIBRARY', { exact: true })).toBeVisible();
+  // The round touches more than one model; the library counts every one it met.
+  const discovered = discoveredModels(sanitizeProgress(await stored(page))).length;
+  expect(discovered).toBeGreaterThanOrEqual(1);
+  await page.getByRole('button', { name: /^New model: Linear Regression/ }).click();
+
+  await expect(page).toHaveURL(/#\/model\/linear-regression$/);
+  await expect(page.getByRole('heading', { level: 2, name: 'Linear Regression' })).toBeVisible();
+  await expect(page.getByText(/^Model card · [1-8]\/8 unlocked$/)).toBeVisible();
   await expect(
     page.getByRole('img', {
-      name: 'Five word tokens exchange information in both directions to build context.',
+      name: 'A straight fitted line summarizes the trend in a set of example data points.',
     }),
   ).toBeVisible();
-  await expect.poll(async () => (await stored(page)).daily.models).toEqual(['bert']);
+  await expect.poll(async () => (await stored(page)).daily.models).toEqual(['linear-regression']);
 
-  const save = page.getByRole('button', { name: 'Save BERT' });
-  await save.click();
+  await page.getByRole('button', { name: 'Save Linear Regression' }).click();
   await expect(
     page.getByRole('status').filter({ hasText: 'Added to your saved models' }),
   ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Remove BERT from saved models' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  expect((await stored(page)).favoriteModels).toEqual(['bert']);
+  await expect(
+    page.getByRole('button', { name: 'Remove Linear Regression from saved models' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  expect((await stored(page)).favoriteModels).toEqual(['linear-regression']);
 
   await page.getByRole('button', { name: 'Explore this model' }).click();
-  await expect(
-    page.getByText('Answer 6 more questions about this model to unlock it.'),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Less detail' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
   await expectNoSeriousViolations(page);
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page).toHaveURL(/#\/explore\/models$/);
-  await expect(page.getByText('1 of 6 discovered')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Undiscovered model' })).toHaveCount(5);
+  await expect(page.getByText(`${discovered} of 6 discovered`)).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Undiscovered model' })).toHaveCount(6 - discovered);
   await expectNoSeriousViolations(page);
 });
 
-test('a term in a model card opens its sheet, is recorded for the day, and gives focus back', async ({
+test('a term in a lesson prompt opens its sheet, gives focus back, and counts as help on the question', async ({
   page,
 }) => {
-  await startWith(page, { reviews: reviewsOf(['gen-3-1']) });
-  await page.goto('/#/model/bert');
-  const term = page.getByRole('button', { name: 'dataset', exact: true });
+  // Single-choice questions of the first lesson whose prompt links a term, by prompt.
+  const linked = new Map<string, { question: SingleChoiceQuestion; segment: TermSegment }>();
+  const isSingle = (question: Question): question is SingleChoiceQuestion =>
+    question.kind === undefined;
+  for (const question of lessonById('what-is-a-model')!.questions) {
+    const segment = splitTerms(question.prompt).find((piece) => piece.termId !== undefined);
+    if (isSingle(question) && segment) linked.set(question.prompt, { question, segment });
+  }
+  expect(linked.size).toBeGreaterThan(0);
+  await openAsLearner(page, 'lesson/what-is-a-model', {});
+  const prompt = page.locator('.question-card__prompt');
+  await expect(prompt).toBeVisible();
+  while (!linked.has((await prompt.textContent()) ?? '')) {
+    await answerToFeedback(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+  }
+  const { question, segment } = linked.get((await prompt.textContent())!)!;
+
+  const term = prompt.getByRole('button', { name: segment.text, exact: true });
   await term.click();
-  const sheet = page.getByRole('dialog', { name: 'dataset' });
+  const sheet = page.getByRole('dialog', { name: termById(segment.termId!)!.term });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('AI TERM')).toBeVisible();
-  expect((await stored(page)).daily.terms).toEqual(['dataset']);
   await expectNoSeriousViolations(page);
-
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await expect(term).toBeFocused();
+  expect((await stored(page)).daily.terms).toEqual([segment.termId]);
 
-  // Keyboard alone: the same link opens the sheet again and "Got it" closes it.
+  // Keyboard alone: the link opens the sheet again and "Got it" closes it.
   await page.keyboard.press('Enter');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Got it' }).press('Enter');
   await expect(sheet).toBeHidden();
   await expect(term).toBeFocused();
+
+  // Looked up while the question was open: even a right answer was practised with support.
+  const right = question.options[question.answer]!;
+  await page.getByRole('radio', { name: right, exact: true }).check();
+  await page.getByRole('button', { name: 'Check Answer' }).click();
+  await expect(page.getByRole('heading', { name: 'Correct!' })).toBeVisible();
+  await expect(
+    page.getByText('Practiced with support. This concept will return sooner.'),
+  ).toBeVisible();
 });
 
 test('KaTeX stays out of start-up and typesets a formula once it is opened', async ({ page }) => {
@@ -165,6 +202,7 @@ test('KaTeX stays out of start-up and typesets a formula once it is opened', asy
 });
 
 test('the explore tabs follow the route; learn/models keeps Learn marked', async ({ page }) => {
+  await startWith(page);
   await page.goto('/#/explore');
   await expect(page.getByText('14 paths · 70 lessons')).toBeVisible();
   await expectNoSeriousViolations(page);

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { lessonById } from '../src/content/catalogue';
 import type { Question } from '../src/content/types';
 import { ONBOARDED_SETTINGS, openAsLearner } from './fixtures/onboarding';
+import { answerOnScreen } from './fixtures/rounds';
 
 const PROGRESS_KEY = 'kelvora.progress.v1';
 const ENERGY_KEY = 'kelvora.energy.v1';
@@ -195,31 +196,6 @@ test('the exit dialog keeps the learner in the round or lets them leave', async 
     await page.evaluate(() => sessionStorage.getItem('kelvora.lesson-draft.v1:what-is-a-model')),
   ).toBeNull();
 });
-
-/** Answers whatever question is on screen, from what the screen shows, and opens its feedback. */
-async function answerOnScreen(page: Page): Promise<void> {
-  const radios = page.getByRole('radio');
-  const boxes = page.getByRole('checkbox');
-  const selects = page.getByRole('combobox');
-  const steps = page.locator('.order-options__step');
-  const field = page.getByRole('textbox');
-  if ((await radios.count()) > 0) {
-    await page.locator('.choice__input:enabled[type=radio]').first().check();
-  } else if ((await boxes.count()) > 0) {
-    await boxes.first().check();
-  } else if ((await selects.count()) > 0) {
-    for (let row = 0; row < (await selects.count()); row++) {
-      await selects.nth(row).selectOption({ index: row + 1 });
-    }
-  } else if ((await steps.count()) > 0) {
-    while ((await page.locator('.order-options__step:enabled').count()) > 0) {
-      await page.locator('.order-options__step:enabled').first().click();
-    }
-  } else {
-    await field.fill('1');
-  }
-  await checkButton(page).click();
-}
 
 test('a daily review round is played and recorded as practice', async ({ page }) => {
   await openAsLearner(page, 'review/daily', {});
