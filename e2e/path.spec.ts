@@ -62,7 +62,17 @@ test('after a first passing round the path shows its ring, score and next round'
       .map((v) => v.id),
   ).toEqual([]);
 
-  await current.click();
+  // The picker by keyboard: Escape closes it and gives the focus back to the path switch.
+  const change = page.getByRole('button', { name: 'Unit 1: Machine Learning Basics. Change path' });
+  await change.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Choose a path' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Choose a path' })).toBeHidden();
+  await expect(change).toBeFocused();
+
+  await current.focus();
+  await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/#\/lesson\/what-is-a-model$/);
 });
 
