@@ -252,3 +252,17 @@ export const DeviceGlyph = () => (
     <path d="M11 18h2" />
   </Glyph>
 );
+/** An arrow out of a tray: the records leave the device. */
+export const ExportGlyph = () => (
+  <Glyph>
+    <path d="M12 15V4M7.5 8.5L12 4l4.5 4.5" />
+    <path d="M5 14v4.5a1.5 1.5 0 0 0 1.5 1.5h11a1.5 1.5 0 0 0 1.5-1.5V14" />
+  </Glyph>
+);
+/** An arrow into a tray: records come in from a file. */
+export const ImportGlyph = () => (
+  <Glyph>
+    <path d="M12 4v11M7.5 10.5L12 15l4.5-4.5" />
+    <path d="M5 14v4.5a1.5 1.5 0 0 0 1.5 1.5h11a1.5 1.5 0 0 0 1.5-1.5V14" />
+  </Glyph>
+);

@@ -43,6 +43,7 @@ import { groupDigits } from '../stats/progressFigures';
 import type { ScreenProps } from '../types';
 import { setDailyReminder } from './dailyReminder';
 import { goalStatus, STATUS, supportMailLink, timeText } from './profileTexts';
+import { ProgressTransfer } from './ProgressTransfer';
 import { Switch } from './Switch';
 import './ProfileScreen.css';
 
@@ -337,6 +338,11 @@ export default function ProfileScreen({ progress, navigate, updateProgress }: Sc
               Contact support
             </LinkRow>
           )}
+          <ProgressTransfer
+            progress={progress}
+            updateProgress={updateProgress}
+            showStatus={showStatus}
+          />
           <LinkRow icon={<RefreshGlyph />} danger onClick={() => setResetOpen(true)}>
             Reset my progress
           </LinkRow>
