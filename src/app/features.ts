@@ -6,3 +6,4 @@ import './features/pathChest';
 import './features/reminders';
 import './features/onboarding';
 import './features/library';
+import './features/player';

@@ -14,6 +14,7 @@ import { toggleFavoriteModel } from '../state/progress';
 import type { RoundResult } from '../state/rounds';
 import { recordRoundOn } from '../lesson/player';
 import { playableLesson, practiceModel, reviewRound } from '../lesson/playerRoutes';
+import { PlayerLoader } from '../screens/lesson/PlayerLoader';
 import { openPathChest } from './features/pathChest';
 import type { Route, ScreenProps } from '../screens/types';
 import type { NavItemId } from './routes';
@@ -91,7 +92,6 @@ const DailyPracticeScreen = lazy(() => import('../screens/train/DailyPracticeScr
 const ProfileScreen = lazy(() => import('../screens/profile/ProfileScreen'));
 const ExploreScreen = lazy(() => import('../screens/explore/ExploreScreen'));
 const FormulaLabScreen = lazy(() => import('../screens/formulas/FormulaLabScreen'));
-const LessonPlayer = lazy(() => import('../screens/lesson/LessonPlayer'));
 
 /** The player's own props from the shell's: recording goes through the latest held record. */
 function playerProps(props: ScreenProps) {
@@ -152,17 +152,17 @@ export const ROUTES: RouteTable = {
   lesson: guardedRow(
     player,
     (id, props) => playableLesson(id, props.progress),
-    (lesson, props) => <LessonPlayer {...playerProps(props)} lesson={lesson} />,
+    (lesson, props) => <PlayerLoader {...playerProps(props)} lesson={lesson} />,
   ),
   practice: guardedRow(
     player,
     (id, props) => practiceModel(id, props.progress),
-    (model, props) => <LessonPlayer {...playerProps(props)} model={model} />,
+    (model, props) => <PlayerLoader {...playerProps(props)} model={model} />,
   ),
   review: guardedRow(
     player,
     (id, props) => reviewRound(id, props.progress),
-    (round, props) => <LessonPlayer {...playerProps(props)} lesson={round} review />,
+    (round, props) => <PlayerLoader {...playerProps(props)} lesson={round} review />,
   ),
 };
 

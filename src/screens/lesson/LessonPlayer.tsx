@@ -152,19 +152,25 @@ export function LessonPlayer({
     };
   }, []);
 
-  /** Yes once the round is paid for; a charge already under way answers no. */
-  const ensureCharged = useCallback(async (): Promise<boolean> => {
+  /**
+   * Runs the step once the round is paid for: at once when it already is (so the step is
+   * drawn in the same frame as the press), after the charge when it is not. A refused charge,
+   * or a press while a charge is under way, runs nothing.
+   */
+  const whenCharged = useCallback((step: () => void) => {
     const { sessionId } = stateRef.current;
-    if (energySnapshot().charged.includes(sessionId)) return true;
-    if (charging.current) return false;
-    charging.current = true;
-    try {
-      return await chargeRound(sessionId, ENERGY_CAPACITY);
-    } catch {
-      return false;
-    } finally {
-      charging.current = false;
+    if (energySnapshot().charged.includes(sessionId)) {
+      step();
+      return;
     }
+    if (charging.current) return;
+    charging.current = true;
+    chargeRound(sessionId, ENERGY_CAPACITY)
+      .catch(() => false)
+      .then((charged) => {
+        charging.current = false;
+        if (charged && alive.current && stateRef.current.sessionId === sessionId) step();
+      });
   }, []);
 
   const onSelect = useCallback(
@@ -190,43 +196,26 @@ export function LessonPlayer({
     if (viewRef.current === 'question') onHelp();
   }, [onHelp]);
 
-  const onCheck = useCallback(async () => {
-    const before = stateRef.current;
+  const onCheck = useCallback(() => {
     const roundQuestions = roundRef.current.plan.questions;
-    if (checkAnswer(before, roundQuestions) === undefined) return;
-    if (!(await ensureCharged()) || !alive.current) return;
-    const current = stateRef.current;
-    if (current.sessionId !== before.sessionId) return;
-    const outcome = checkAnswer(current, roundQuestions);
-    if (outcome === undefined) return;
-    setResumeNotice(false);
-    playFeedback(outcome.event);
-    commit(outcome.state);
-  }, [commit, ensureCharged]);
+    if (checkAnswer(stateRef.current, roundQuestions) === undefined) return;
+    whenCharged(() => {
+      const outcome = checkAnswer(stateRef.current, roundQuestions);
+      if (outcome === undefined) return;
+      setResumeNotice(false);
+      playFeedback(outcome.event);
+      commit(outcome.state);
+    });
+  }, [commit, whenCharged]);
 
-  const onNext = useCallback(async () => {
-    const before = stateRef.current;
-    const { plan: played } = roundRef.current;
-    if (before.status !== 'feedback') return;
-    setResumeNotice(false);
-    if (!isLastQuestion(before, played.questions)) {
-      commit(nextQuestion(before, played.questions));
-      return;
-    }
-    if (!(await ensureCharged()) || !alive.current) return;
+  const finish = useCallback(() => {
     const current = stateRef.current;
+    const { plan: played, slot } = roundRef.current;
     // The round is handed over once, whatever presses or windows raced for it.
-    if (
-      current.status !== 'feedback' ||
-      current.sessionId !== before.sessionId ||
-      recorded.current === current.sessionId
-    ) {
-      return;
-    }
+    if (current.status !== 'feedback' || recorded.current === current.sessionId) return;
     recorded.current = current.sessionId;
-    const result = roundResult(current, played);
-    setXp(onComplete(result));
-    removeDraft(roundRef.current.slot.key);
+    setXp(onComplete(roundResult(current, played)));
+    removeDraft(slot.key);
     playFeedback('complete');
     const perfect = isPerfectRound(current, played.questions);
     if (isPassingScore(correctCount(current, played.questions), played.questions.length)) {
@@ -238,7 +227,16 @@ export function LessonPlayer({
     if (perfect) playFeedback('reward');
     if (!roundRef.current.facts.activeToday) setCelebrating(true);
     commit(completeState(current));
-  }, [commit, ensureCharged, onComplete]);
+  }, [commit, onComplete]);
+
+  const onNext = useCallback(() => {
+    const current = stateRef.current;
+    const { questions: roundQuestions } = roundRef.current.plan;
+    if (current.status !== 'feedback') return;
+    setResumeNotice(false);
+    if (isLastQuestion(current, roundQuestions)) whenCharged(finish);
+    else commit(nextQuestion(current, roundQuestions));
+  }, [commit, finish, whenCharged]);
 
   const exit = useCallback(() => {
     removeDraft(roundRef.current.slot.key);
