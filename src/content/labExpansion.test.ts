@@ -1,7 +1,8 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { orderOptions } from '../lesson/optionOrder';
 import { formulaCalcQuestions, formulaSymbolQuestions } from './formulaQuestions';
-import { expandLabLesson, lowerFirstLetter } from './labExpansion';
+import { expandLabLesson, lowerFirstLetter, shuffleOptions } from './labExpansion';
 import type { LabCheck, LabLessonSpec } from './labTypes';
 import type { Question } from './types';
 
@@ -330,5 +331,40 @@ describe('lowerFirstLetter', () => {
     ['', ''],
   ])('turns %j into %j', (text, expected) => {
     expect(lowerFirstLetter(text)).toBe(expected);
+  });
+});
+
+describe('shuffleOptions', () => {
+  // The expansion's own shuffle must stay exactly the option shuffle every other round uses.
+  const seed = fc.oneof(
+    fc.stringMatching(/^[a-z0-9][a-z0-9-]{0,40}$/),
+    fc.string({ unit: 'binary', maxLength: 12 }),
+  );
+  // Every length alike, so that lists of ten and more (two-digit positions) come up often.
+  const options = fc
+    .integer({ min: 0, max: 13 })
+    .chain((n) => fc.array(fc.string({ maxLength: 3 }), { minLength: n, maxLength: n }));
+
+  it('orders every kind of question exactly as orderOptions does with its id', () => {
+    fc.assert(
+      fc.property(seed, options, fc.nat(14), fc.boolean(), (id, texts, pick, parallel) => {
+        const core = { id, conceptId: id, prompt: 'p', explanation: 'e', highlight: '' };
+        const rest = { sourceIds: ['s'], difficulty: 2 };
+        const feedback = parallel ? texts.map((text) => `why ${text}`) : ['only one'];
+        const questions: Question[] = [
+          { ...core, options: texts, answer: pick, optionFeedback: feedback, ...rest },
+          { ...core, kind: 'multi', options: texts, answer: [pick, 0, -1, 1.5], ...rest },
+          { ...core, kind: 'match', prompts: texts, options: texts, answer: [pick], ...rest },
+          { ...core, kind: 'numeric', answer: pick, tolerance: 0, ...rest },
+        ];
+        for (const question of questions) {
+          const ours = shuffleOptions(question);
+          const reference = orderOptions(question, question.id);
+          expect(JSON.stringify(ours)).toBe(JSON.stringify(reference));
+          expect(ours === question).toBe(reference === question);
+        }
+      }),
+      { numRuns: 400 },
+    );
   });
 });
