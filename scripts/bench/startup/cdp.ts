@@ -194,7 +194,9 @@ export async function launchChromium(executable: string): Promise<Browser> {
 
   const connection = new Connection(child.stdio[3] as Writable, child.stdio[4] as Readable);
   const browser = connection.endpoint();
-  const removeProfile = () => rm(profile, { recursive: true, force: true });
+  // The browser's helper processes may still be writing for a moment after it exits.
+  const removeProfile = () =>
+    rm(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   let version: string;
   try {
     const started = await Promise.race([

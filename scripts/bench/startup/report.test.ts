@@ -39,7 +39,7 @@ describe('formatTable', () => {
     ok,
   });
 
-  it('marks each row OK, OVER or FAILED in aligned columns', () => {
+  it('marks each row met, MISSED or FAILED in aligned columns', () => {
     const lines = formatTable([
       row('Paint', true),
       row('Mount time', false),
@@ -47,8 +47,8 @@ describe('formatTable', () => {
     ]).split('\n');
     expect(lines).toHaveLength(4);
     expect(lines.slice(1).map((line) => line.split(/\s+/).at(-1))).toEqual([
-      'OK',
-      'OVER',
+      'met',
+      'MISSED',
       'FAILED',
     ]);
     const budgetColumn = lines[0]!.indexOf('budget');

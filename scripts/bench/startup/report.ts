@@ -36,9 +36,9 @@ export interface Row {
   readonly ok: boolean | undefined;
 }
 
-export function statusOf(ok: boolean | undefined): 'OK' | 'OVER' | 'FAILED' {
+export function statusOf(ok: boolean | undefined): 'met' | 'MISSED' | 'FAILED' {
   if (ok === undefined) return 'FAILED';
-  return ok ? 'OK' : 'OVER';
+  return ok ? 'met' : 'MISSED';
 }
 
 const HEADINGS: Row = {

@@ -24,7 +24,9 @@ export const BUDGET = {
   codeGzipBytes: 100e3,
   heapBytes: 20e6,
 };
-const DEFAULT_RUNS = 11;
+const DEFAULT_RUNS = 15;
+/** Fewer runs give a quick look, not figures to judge a budget by. */
+const MIN_RUNS = 11;
 
 function runsWanted(): number {
   const runs = Number(process.env.BENCH_RUNS ?? DEFAULT_RUNS);
@@ -258,6 +260,7 @@ export async function main(root: string): Promise<number> {
       [
         '',
         `Start-up, headless ${browser.version}, ${width}×${height} phone, CPU ${CPU_SLOWDOWN}× slower: medians of ${runs} runs`,
+        ...(runs < MIN_RUNS ? [`(fewer than ${MIN_RUNS} runs: a quick look only)`] : []),
         formatTable(rows),
         '(ratio: median of the per-run ratios; kB = 1000 bytes, MB = 1000000 bytes)',
         ...(errors.length > 0 ? ['', 'Failed loads:', ...errors.map((e) => `  ${e}`)] : []),
