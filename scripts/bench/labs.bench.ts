@@ -17,7 +17,9 @@ const largestSpec = labPathSpecs
 
 // The whole start-up build (catalogue with labs, concept maps, term registry) has 15 ms.
 // The lab expansion, with an option shuffle for each of its 1,175 questions, is the
-// largest share of it; the last case times the whole build.
+// largest share of it; the last case times the whole build. A formula's questions are
+// made once per run of the app, so after the warm-up these cases time the lessons' own
+// questions; the browser benchmark times a cold start.
 describe('labs', () => {
   benchCase(`expand one lesson (${largestSpec.id})`, 1, () => expandLabLesson(largestSpec));
   benchCase('expand the eleven lab paths, options shuffled', 8, () =>

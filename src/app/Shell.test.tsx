@@ -114,6 +114,36 @@ describe('toasts', () => {
   });
 });
 
+describe('the splash', () => {
+  it('shows on a first start until 900 ms after its first paint, then marks the run awake', () => {
+    vi.useFakeTimers();
+    try {
+      sessionStorage.removeItem('kelvora.awake');
+      // index.html painted the splash 250 ms before the shell mounts.
+      const paintedAt = performance.now() - 250;
+      vi.spyOn(performance, 'getEntriesByName').mockReturnValue([
+        { startTime: paintedAt } as PerformanceEntry,
+      ]);
+      render(<Shell />);
+      const splash = screen.getByRole('status', { name: 'Kelvora is waking up' });
+      act(() => vi.advanceTimersByTime(649));
+      expect(splash).toBeInTheDocument();
+      expect(sessionStorage.getItem('kelvora.awake')).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('status', { name: 'Kelvora is waking up' })).toBeNull();
+      expect(screen.getAllByRole('navigation', { name: 'Main navigation' })).not.toHaveLength(0);
+      expect(sessionStorage.getItem('kelvora.awake')).toBe('1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not show within a run that already saw it', () => {
+    mount('#/learn');
+    expect(screen.queryByRole('status', { name: 'Kelvora is waking up' })).toBeNull();
+  });
+});
+
 describe('the back key on the phone', () => {
   it('exits at home on Android, but goes to learn from learn when there is no history', () => {
     const { platform, pressBack } = nativePlatform('android');

@@ -8,7 +8,7 @@ import {
 } from '../state/progress';
 import { BrandMark } from '../ui/BrandMark';
 import { SnowflakeGlyph } from '../ui/glyphs';
-import { isAwake, markAwake, SPLASH_MS } from './awake';
+import { firstPaintTime, isAwake, markAwake, splashRemaining } from './awake';
 import { handleBackKey } from './backKey';
 import { interceptExternalLinks } from './externalLinks';
 import { attached, type ShellApi } from './extensions';
@@ -75,13 +75,16 @@ export function Shell({ routes = ROUTES }: ShellProps) {
     [updateProgress, showToast],
   );
 
-  // Splash: once per run, for a fixed time from mount.
+  // Splash: once per run, for a fixed time from its first paint by index.html.
   useEffect(() => {
     if (!splash) return undefined;
-    const timer = window.setTimeout(() => {
-      setSplash(false);
-      markAwake();
-    }, SPLASH_MS);
+    const timer = window.setTimeout(
+      () => {
+        setSplash(false);
+        markAwake();
+      },
+      splashRemaining(performance.now(), firstPaintTime()),
+    );
     return () => window.clearTimeout(timer);
     // Decided once when the shell is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps

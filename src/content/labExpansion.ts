@@ -5,8 +5,8 @@
  */
 import { orderOptions, rotateLeft } from '../lib/optionOrder';
 import { formulaCalcQuestions, formulaSymbolQuestions } from './formulaQuestions';
-import type { LabLessonSpec } from './types';
 import type {
+  LabLessonSpec,
   Lesson,
   MatchQuestion,
   MultiQuestion,
@@ -43,8 +43,34 @@ function termLine(term: string, meaning: string): string {
   return `${term}: ${meaning}`;
 }
 
+/** The option shuffle of every generated question: seeded by the question's own id. */
+function shuffleOptions<Q extends Question>(question: Q): Q {
+  return orderOptions(question, question.id);
+}
+
+interface FormulaPool {
+  readonly symbols: readonly Question[];
+  readonly calcs: readonly Question[];
+}
+
+// A formula listed by several lessons yields the very same questions in each: generate
+// and shuffle them once.
+const formulaPools = new Map<string, FormulaPool>();
+
+function formulaPool(formulaId: string): FormulaPool {
+  let pool = formulaPools.get(formulaId);
+  if (pool === undefined) {
+    const symbols: Question[] = [];
+    for (const question of formulaSymbolQuestions(formulaId))
+      symbols.push(shuffleOptions(question));
+    pool = { symbols, calcs: formulaCalcQuestions(formulaId) };
+    formulaPools.set(formulaId, pool);
+  }
+  return pool;
+}
+
 export function expandLabLesson(spec: LabLessonSpec): Lesson {
-  const { id: lessonId } = spec;
+  const { id: lessonId, terms, checks } = spec;
   const common = {
     sourceIds: spec.sources,
     ...(spec.modelId === undefined ? {} : { modelId: spec.modelId }),
@@ -53,51 +79,65 @@ export function expandLabLesson(spec: LabLessonSpec): Lesson {
   };
   const fallbackHint = FALLBACK_HINT_LEAD + lowerFirstLetter(spec.objective);
 
-  const scenarios = spec.checks.map(
-    ([prompt, correct, wrong1, wrong2, explanation, hint], n): SingleChoiceQuestion => {
-      const id = `${lessonId}-scenario-${n}`;
-      const options = [correct, wrong1, wrong2];
-      return {
-        id,
-        conceptId: id,
-        prompt,
-        options: rotateLeft(options, n + 1),
-        answer: placeAfterRotation(0, n + 1, options.length),
-        explanation,
-        hint: hint !== undefined && hint.trim() !== '' ? hint : fallbackHint,
-        ...common,
-      };
-    },
-  );
+  // Every question is shuffled as it is built; repeats in the arrangement below are the
+  // same objects.
+  const scenarios: Question[] = [];
+  for (let n = 0; n < checks.length; n++) {
+    const [prompt, correct, wrong1, wrong2, explanation, hint] = checks[n]!;
+    const id = `${lessonId}-scenario-${n}`;
+    const scenario: SingleChoiceQuestion = {
+      id,
+      conceptId: id,
+      prompt,
+      options: rotateLeft([correct, wrong1, wrong2], n + 1),
+      answer: placeAfterRotation(0, n + 1, 3),
+      explanation,
+      hint: hint !== undefined && hint.trim() !== '' ? hint : fallbackHint,
+      ...common,
+    };
+    scenarios.push(shuffleOptions(scenario));
+  }
 
-  const termNames = spec.terms.map(([term]) => term);
-  const meanings = spec.terms.map(([, meaning]) => meaning);
-  const termQuestions = spec.terms.map(([term, meaning], n): SingleChoiceQuestion => {
+  const termNames: string[] = [];
+  const meanings: string[] = [];
+  const lines: string[] = [];
+  for (const [term, meaning] of terms) {
+    termNames.push(term);
+    meanings.push(meaning);
+    lines.push(termLine(term, meaning));
+  }
+  const termQuestions: Question[] = [];
+  const meaningQuestions: Question[] = [];
+  for (let n = 0; n < terms.length; n++) {
+    const term = termNames[n]!;
+    const meaning = meanings[n]!;
     const id = `${lessonId}-term-${n}`;
-    return {
+    const termQuestion: SingleChoiceQuestion = {
       id,
       conceptId: id,
       prompt: `Which term matches this description? ${meaning}`,
       options: termNames,
       answer: n,
-      explanation: termLine(term, meaning),
+      explanation: lines[n]!,
       hint: TERM_HINT,
       ...common,
     };
-  });
-  const meaningQuestions = spec.terms.map(([term, meaning], n): SingleChoiceQuestion => ({
-    id: `${lessonId}-meaning-${n}`,
-    conceptId: `${lessonId}-term-${n}`,
-    prompt: `What does “${term}” mean?`,
-    options: meanings,
-    answer: n,
-    explanation: termLine(term, meaning),
-    hint: MEANING_HINT,
-    ...common,
-  }));
+    termQuestions.push(shuffleOptions(termQuestion));
+    const meaningQuestion: SingleChoiceQuestion = {
+      id: `${lessonId}-meaning-${n}`,
+      conceptId: id,
+      prompt: `What does “${term}” mean?`,
+      options: meanings,
+      answer: n,
+      explanation: lines[n]!,
+      hint: MEANING_HINT,
+      ...common,
+    };
+    meaningQuestions.push(shuffleOptions(meaningQuestion));
+  }
 
   const [selectPrompt, statements, correctStatements, selectExplanation] = spec.select;
-  const select: MultiQuestion = {
+  const select = shuffleOptions<MultiQuestion>({
     id: `${lessonId}-select`,
     conceptId: `${lessonId}-select`,
     kind: 'multi',
@@ -107,67 +147,81 @@ export function expandLabLesson(spec: LabLessonSpec): Lesson {
     explanation: selectExplanation,
     hint: SELECT_HINT,
     ...common,
-  };
+  });
 
-  const match: MatchQuestion = {
+  const matchKey: number[] = [];
+  for (let n = 0; n < meanings.length; n++)
+    matchKey.push(placeAfterRotation(n, 1, meanings.length));
+  const match = shuffleOptions<MatchQuestion>({
     id: `${lessonId}-match`,
     conceptId: `${lessonId}-vocabulary`,
     kind: 'match',
     prompt: MATCH_PROMPT,
     prompts: termNames,
     options: rotateLeft(meanings, 1),
-    answer: meanings.map((_, n) => placeAfterRotation(n, 1, meanings.length)),
-    explanation: spec.terms.map(([term, meaning]) => termLine(term, meaning)).join(' '),
+    answer: matchKey,
+    explanation: lines.join(' '),
     hint: MATCH_HINT,
     ...common,
-  };
+  });
 
   let order: OrderQuestion | undefined;
   if (spec.order !== undefined) {
     const [prompt, steps, explanation] = spec.order;
-    order = {
+    const orderKey: number[] = [];
+    for (let n = 0; n < steps.length; n++) orderKey.push(placeAfterRotation(n, 1, steps.length));
+    order = shuffleOptions<OrderQuestion>({
       id: `${lessonId}-order`,
       conceptId: `${lessonId}-workflow`,
       kind: 'order',
       prompt,
       options: rotateLeft(steps, 1),
-      answer: steps.map((_, n) => placeAfterRotation(n, 1, steps.length)),
+      answer: orderKey,
       explanation,
       hint: ORDER_HINT,
       ...common,
-    };
+    });
   }
 
   const formulaIds = spec.formulas ?? [];
-  const symbolQuestions = formulaIds.flatMap((id) => formulaSymbolQuestions(id));
-  const calcQuestions = formulaIds.flatMap((id) => formulaCalcQuestions(id));
-
-  const arranged: (Question | undefined)[] = [
-    scenarios[0],
-    symbolQuestions[0] ?? termQuestions[0],
-    calcQuestions[0] ?? termQuestions[1],
-    select,
-    order ?? match,
-    scenarios[1],
-    symbolQuestions[1] ?? termQuestions[2],
-    match,
-    ...scenarios,
-    ...termQuestions,
-    ...meaningQuestions,
-    ...symbolQuestions,
-    ...calcQuestions,
-  ];
+  const symbolQuestions: Question[] = [];
+  const calcQuestions: Question[] = [];
+  for (const formulaId of formulaIds) {
+    const pool = formulaPool(formulaId);
+    for (const question of pool.symbols) symbolQuestions.push(question);
+    for (const question of pool.calcs) calcQuestions.push(question);
+  }
 
   // Repeats are expected (the lead questions come back in the tail); the first place wins.
   // A gap only appears in a spec with too few checks or terms, and is simply left out.
-  const seen = new Set<string>();
   const questions: Question[] = [];
-  for (const question of arranged) {
-    if (question === undefined || seen.has(question.id)) continue;
+  const seen = new Set<string>();
+  const add = (question: Question | undefined): void => {
+    if (question === undefined || seen.has(question.id)) return;
     seen.add(question.id);
-    questions.push(orderOptions(question, question.id));
-  }
+    questions.push(question);
+  };
+  const addAll = (list: readonly Question[]): void => {
+    for (const question of list) add(question);
+  };
+  add(scenarios[0]);
+  add(symbolQuestions[0] ?? termQuestions[0]);
+  add(calcQuestions[0] ?? termQuestions[1]);
+  add(select);
+  add(order ?? match);
+  add(scenarios[1]);
+  add(symbolQuestions[1] ?? termQuestions[2]);
+  add(match);
+  addAll(scenarios);
+  addAll(termQuestions);
+  addAll(meaningQuestions);
+  addAll(symbolQuestions);
+  addAll(calcQuestions);
 
+  const briefingTerms: { term: string; meaning: string }[] = [];
+  for (let n = 0; n < terms.length; n++) {
+    briefingTerms.push({ term: termNames[n]!, meaning: meanings[n]! });
+  }
   return {
     id: lessonId,
     title: spec.title,
@@ -182,7 +236,7 @@ export function expandLabLesson(spec: LabLessonSpec): Lesson {
       objective: spec.objective,
       paragraphs: spec.notes,
       example: spec.example,
-      terms: spec.terms.map(([term, meaning]) => ({ term, meaning })),
+      terms: briefingTerms,
     },
   };
 }

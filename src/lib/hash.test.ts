@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
-import { fnv1a32 } from './hash';
+import { FNV1A32_START, fnv1a32, fnv1a32Continue } from './hash';
 
 /** Reference: textbook FNV-1a over bytes, with BigInt arithmetic. */
 function fnvOverBytes(bytes: Iterable<number>): number {
@@ -41,6 +41,18 @@ describe('fnv1a32', () => {
         const hash = fnv1a32(text);
         expect(hash).toBe(fnvOverBytes(bytes));
         expect(Number.isInteger(hash) && hash >= 0 && hash < 2 ** 32).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('fnv1a32Continue', () => {
+  it('continues a prefix to the hash of the whole text', () => {
+    fc.assert(
+      fc.property(fc.string({ maxLength: 30 }), fc.string({ maxLength: 30 }), (a, b) => {
+        fc.pre(!/[\ud800-\udbff]$/.test(a));
+        const prefix = fnv1a32Continue(FNV1A32_START, a);
+        expect(fnv1a32Continue(prefix, b) >>> 0).toBe(fnv1a32(a + b));
       }),
     );
   });

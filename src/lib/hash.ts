@@ -9,7 +9,19 @@ const OFFSET_BASIS = 0x811c9dc5;
 const PRIME = 0x01000193;
 
 export function fnv1a32(text: string): number {
-  let hash = OFFSET_BASIS;
+  return fnv1a32Continue(OFFSET_BASIS, text) >>> 0;
+}
+
+/** The FNV-1a state of the empty text, for `fnv1a32Continue`. */
+export const FNV1A32_START = OFFSET_BASIS;
+
+/**
+ * The FNV-1a state after `text`, continued from the state `hash` (not yet made unsigned), so
+ * that a common prefix is hashed once: `fnv1a32(a + b)` is
+ * `fnv1a32Continue(fnv1a32Continue(FNV1A32_START, a), b) >>> 0` whenever `a` does not end
+ * inside a surrogate pair.
+ */
+export function fnv1a32Continue(hash: number, text: string): number {
   const length = text.length;
   for (let i = 0; i < length; i++) {
     const unit = text.charCodeAt(i);
@@ -20,5 +32,5 @@ export function fnv1a32(text: string): number {
       if (next >= 0xdc00 && next <= 0xdfff) i++;
     }
   }
-  return hash >>> 0;
+  return hash;
 }

@@ -122,6 +122,29 @@ describe('orderOptions', () => {
   });
 });
 
+describe('the seeded order behind orderOptions', () => {
+  // The plain definition: positions sorted by fnv1a32("{seed}:{position}"), ties ascending.
+  const plainOrder = (n: number, seed: string) =>
+    Array.from({ length: n }, (_, position) => position).sort(
+      (a, b) => fnv1a32(`${seed}:${a}`) - fnv1a32(`${seed}:${b}`) || a - b,
+    );
+
+  it('is exactly the plain definition, two-digit positions and any seed included', () => {
+    const seed = fc.oneof(
+      fc.stringMatching(/^[a-z0-9][a-z0-9-]{0,40}$/),
+      fc.string({ unit: 'binary', maxLength: 12 }),
+    );
+    fc.assert(
+      fc.property(seed, fc.integer({ min: 2, max: 14 }), (text, n) => {
+        const options = Array.from({ length: n }, (_, i) => `option ${i}`);
+        const ordered = orderOptions(single({ options, answer: 0 }), text);
+        expect(ordered.options).toEqual(plainOrder(n, text).map((from) => options[from]));
+      }),
+      { numRuns: 400 },
+    );
+  });
+});
+
 describe('rotateLeft', () => {
   it.each([
     [[1, 2, 3], 1, [2, 3, 1]],

@@ -1,5 +1,5 @@
 /** Seeded, deterministic reordering of a question's options, and the list rotation the generators use. */
-import { fnv1a32 } from './hash';
+import { FNV1A32_START, fnv1a32Continue } from './hash';
 
 /** What reordering reads of a question; any question kind of the catalogue fits. */
 export interface OrderableQuestion {
@@ -48,12 +48,34 @@ export function orderOptions<Q extends OrderableQuestion>(question: Q, seed: str
   } as Q;
 }
 
-/** Positions 0…n−1 sorted by the hash of "{seed}:{position}"; ties keep ascending position. */
+const DIGIT_ZERO = 48;
+const PRIME = 0x01000193;
+
+/**
+ * Positions 0…n−1 sorted by the hash of "{seed}:{position}"; ties keep ascending position.
+ * Runs for the thousand-odd questions built at start, so the seed is hashed once and the
+ * short lists are sorted by insertion.
+ */
 function seededOrder(n: number, seed: string): number[] {
-  const hashes = Array.from({ length: n }, (_, position) => fnv1a32(`${seed}:${position}`));
-  return Array.from({ length: n }, (_, position) => position).sort(
-    (a, b) => hashes[a]! - hashes[b]! || a - b,
-  );
+  const prefix = fnv1a32Continue(FNV1A32_START, `${seed}:`);
+  const hashes = new Array<number>(n);
+  const order = new Array<number>(n);
+  for (let position = 0; position < n; position++) {
+    // A one-digit position is a single unit: one FNV step.
+    const hash =
+      position < 10
+        ? Math.imul(prefix ^ (DIGIT_ZERO + position), PRIME) >>> 0
+        : fnv1a32Continue(prefix, String(position)) >>> 0;
+    let place = position;
+    while (place > 0 && hashes[place - 1]! > hash) {
+      hashes[place] = hashes[place - 1]!;
+      order[place] = order[place - 1]!;
+      place--;
+    }
+    hashes[place] = hash;
+    order[place] = position;
+  }
+  return order;
 }
 
 /** The list rotated k places to the left; a negative k rotates right. Always a new list. */

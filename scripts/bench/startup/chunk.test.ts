@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,6 +8,7 @@ import {
   analyseStartup,
   codeBySource,
   hasKatexCss,
+  isCatalogueSource,
   isKatexSource,
   sourceGroup,
   startupFiles,
@@ -68,6 +69,18 @@ describe('sourceGroup', () => {
   });
 });
 
+describe('isCatalogueSource', () => {
+  it.each([
+    ['../../src/content/data/mlBasics.ts', true],
+    ['../../../work/main/src/content/data/lab/visionLab.ts', true],
+    ['../../src/content/labExpansion.ts', false],
+    ['../../src/content/catalogue.ts', false],
+    ['../../node_modules/some-data/src/content/data/x.js', false],
+  ])('%s → %s', (source, catalogue) => {
+    expect(isCatalogueSource(source)).toBe(catalogue);
+  });
+});
+
 describe('KaTeX detection', () => {
   it.each([
     ['../../node_modules/katex/dist/katex.mjs', true],
@@ -101,11 +114,22 @@ describe('analyseStartup on a real build', () => {
       join(dir, 'main.js'),
       [
         "import { greet } from './greet.js';",
-        'document.getElementById("root").textContent = greet("learner");',
+        "import { lessons } from './src/content/data/lesson.js';",
+        'document.getElementById("root").textContent = greet("learner") + lessons.map((l) => l.text).join(" ");',
         'window.addEventListener("click", () => import("katex").then((k) => k.default.render("x", document.body)));',
       ].join('\n'),
     );
     await writeFile(join(dir, 'greet.js'), 'export const greet = (name) => `Hello, ${name}!`;\n');
+    await mkdir(join(dir, 'src', 'content', 'data'), { recursive: true });
+    await writeFile(
+      join(dir, 'src', 'content', 'data', 'lesson.js'),
+      `export const lessons = ${JSON.stringify(
+        Array.from({ length: 30 }, (_, n) => ({
+          id: `lesson-${n}`,
+          text: `Lesson ${n} explains a model.`,
+        })),
+      )};\n`,
+    );
     const outDir = join(dir, 'out');
     await build({
       root: dir,
@@ -128,5 +152,10 @@ describe('analyseStartup on a real build', () => {
     const names = report.sources.map((share) => share.name);
     expect(names.some((name) => name.endsWith('greet.js'))).toBe(true);
     expect(names.some((name) => isKatexSource(name))).toBe(false);
+    // The authored content is counted apart from the code.
+    const lesson = report.sources.find((share) => isCatalogueSource(share.name));
+    expect(report.catalogueGzip).toBe(lesson?.gzip);
+    expect(report.codeGzip).toBeGreaterThan(0);
+    expect(report.codeGzip).toBeLessThan(report.gzipTotal);
   }, 30_000);
 });

@@ -128,6 +128,11 @@ export function hasKatexCss(css: string): boolean {
   return /@font-face\s*\{[^}]*KaTeX_/.test(css);
 }
 
+/** The authored teaching content: lessons, lab specs, formulas, model cards, glossary. */
+export function isCatalogueSource(source: string): boolean {
+  return displayPath(source).startsWith('src/content/data/');
+}
+
 export interface FileSize {
   readonly file: string;
   readonly bytes: number;
@@ -138,6 +143,10 @@ export interface StartupChunkReport {
   readonly js: readonly FileSize[];
   readonly css: readonly FileSize[];
   readonly gzipTotal: number;
+  /** Start-up JS and CSS other than the authored catalogue, compressed together. */
+  readonly codeGzip: number;
+  /** The authored catalogue's share of the start-up JS, compressed on its own. */
+  readonly catalogueGzip: number;
   /** KaTeX sources or style sheets found in what loads at start-up. */
   readonly katexAtStartup: readonly string[];
   /** Chunks loaded later that carry KaTeX, with their gzip sizes. */
@@ -195,6 +204,8 @@ export async function analyseStartup(outDir: string): Promise<StartupChunkReport
   const css = await Promise.all(files.css.map((file) => sizeOf(outDir, file)));
 
   const katexAtStartup: string[] = [];
+  const catalogue: string[] = [];
+  const code: string[] = css.map((sheet) => sheet.text);
   const bySource = new Map<string, string[]>();
   const byGroup = new Map<string, string[]>();
   for (const chunk of js) {
@@ -203,6 +214,7 @@ export async function analyseStartup(outDir: string): Promise<StartupChunkReport
     for (const [source, text] of codeBySource(chunk.text, map)) {
       append(bySource, source, text);
       append(byGroup, sourceGroup(source), text);
+      (isCatalogueSource(source) ? catalogue : code).push(text);
     }
     for (const source of map.sources)
       if (source && isKatexSource(source)) katexAtStartup.push(source);
@@ -228,6 +240,8 @@ export async function analyseStartup(outDir: string): Promise<StartupChunkReport
     js: js.map(strip),
     css: css.map(strip),
     gzipTotal: js.reduce((sum, chunk) => sum + chunk.gzip, 0),
+    codeGzip: gzipSync(code.join('')).length,
+    catalogueGzip: catalogue.length === 0 ? 0 : gzipSync(catalogue.join('')).length,
     katexAtStartup: [...new Set(katexAtStartup)],
     katexLazy,
     groups: shares(byGroup),

@@ -7,6 +7,25 @@ export function median(values: readonly number[]): number {
   return ordered.length % 2 ? ordered[mid]! : (ordered[mid - 1]! + ordered[mid]!) / 2;
 }
 
+/**
+ * The median of the per-run ratios: each run sets its figure against its own
+ * reference, so a slow moment of the machine weighs on both sides alike. Runs
+ * where either figure is missing are left out.
+ */
+export function pairedRatio(values: readonly number[], references: readonly number[]): number {
+  const ratios: number[] = [];
+  values.forEach((value, run) => {
+    const ratio = value / (references[run] ?? Number.NaN);
+    if (Number.isFinite(ratio)) ratios.push(ratio);
+  });
+  return median(ratios);
+}
+
+/** The median of the finite values only. */
+export function finiteMedian(values: readonly number[]): number {
+  return median(values.filter((value) => Number.isFinite(value)));
+}
+
 export interface Row {
   readonly what: string;
   readonly value: string;
@@ -17,9 +36,9 @@ export interface Row {
   readonly ok: boolean | undefined;
 }
 
-export function statusOf(ok: boolean | undefined): 'OK' | 'OVER' | 'FAILED' {
+export function statusOf(ok: boolean | undefined): 'met' | 'MISSED' | 'FAILED' {
   if (ok === undefined) return 'FAILED';
-  return ok ? 'OK' : 'OVER';
+  return ok ? 'met' : 'MISSED';
 }
 
 const HEADINGS: Row = {

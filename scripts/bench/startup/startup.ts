@@ -1,42 +1,32 @@
 /**
- * Start-up in a real browser: builds the app and two reference pages, serves
- * them on loopback and loads each one several times in headless Chromium with a
- * phone viewport and the CPU slowed 4×, then prints medians against the budgets.
+ * Start-up in a real browser: builds the app and a blank React page, serves them and
+ * a static page on loopback, and loads each of them in every run, in a fresh browser
+ * context, as a phone with the CPU slowed 4×; then prints medians and paired ratios
+ * against the budgets.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import playwrightConfig from '../../../playwright.config';
+import { findChromium } from '../../../e2e/chromium';
+import { SPLASH_MS } from '../../../src/app/awake';
+import { launchChromium, type Browser } from './cdp';
 import { analyseStartup, displayPath, type Share, type StartupChunkReport } from './chunk';
-import { formatTable, kB, MB, median, ms, times, type Row } from './report';
+import { finiteMedian, formatTable, kB, MB, ms, pairedRatio, times, type Row } from './report';
+import { CPU_SLOWDOWN, PHONE, preparePhone, scenarios, type Site } from './scenarios';
 import { serveStatic, type StaticServer } from './serve';
 
-const BUDGET = {
+export const BUDGET = {
   paintRatio: 1.3,
-  mountRatio: 1.5,
+  firstStartRatio: 1.1,
+  reloadRatio: 1.5,
+  codeGzipBytes: 100e3,
   heapBytes: 20e6,
-  chunkGzipBytes: 170e3,
 };
-const CPU_SLOWDOWN = 4;
-const PHONE = devices['Pixel 7']!;
-const DEFAULT_RUNS = 7;
-const WAIT_MS = 30_000;
-const APP_FRAME = 'nav[aria-label="Main navigation"]';
-const BLANK_FRAME = '#mounted';
-
-interface Samples {
-  staticPaint: number[];
-  appPaint: number[];
-  staticFirstPixels: number[];
-  appFirstPixels: number[];
-  blankMount: number[];
-  appMount: number[];
-  blankHeap: number[];
-  appHeap: number[];
-}
+const DEFAULT_RUNS = 15;
+/** Fewer runs give a quick look, not figures to judge a budget by. */
+const MIN_RUNS = 11;
 
 function runsWanted(): number {
   const runs = Number(process.env.BENCH_RUNS ?? DEFAULT_RUNS);
@@ -52,6 +42,9 @@ async function buildApp(root: string, outDir: string): Promise<void> {
     // Hidden maps leave the chunks byte for byte as in a normal build.
     build: { outDir, emptyOutDir: true, sourcemap: 'hidden', manifest: true },
   });
+  // The phone app has no service worker, and the reference pages none either: every
+  // load fetches what its page asks for, none is answered from a worker's cache.
+  await rm(join(outDir, 'sw.js'), { force: true });
 }
 
 async function buildBlank(fixture: string, outDir: string): Promise<void> {
@@ -65,173 +58,114 @@ async function buildBlank(fixture: string, outDir: string): Promise<void> {
   });
 }
 
-/** Runs in the page before any of its scripts: a returning learner, splash already shown. */
-function seedReturningLearner(): void {
-  try {
-    sessionStorage.setItem('kelvora.awake', '1');
-    localStorage.setItem('kelvora.settings.v1', JSON.stringify({ version: 1, onboarded: true }));
-  } catch {
-    // The blank document before the first navigation has no storage.
+/** Figures by "{scenario}.{figure}", one place per run; NaN where a run failed. */
+export class Samples {
+  private readonly values = new Map<string, number[]>();
+  constructor(private readonly runs: number) {}
+
+  record(run: number, scenario: string, figures: Readonly<Record<string, number>>): void {
+    for (const [figure, value] of Object.entries(figures)) {
+      const key = `${scenario}.${figure}`;
+      const list = this.values.get(key) ?? Array.from({ length: this.runs }, () => Number.NaN);
+      list[run] = value;
+      this.values.set(key, list);
+    }
+  }
+
+  of(key: string): number[] {
+    return this.values.get(key) ?? Array.from({ length: this.runs }, () => Number.NaN);
+  }
+
+  entries(): [string, number[]][] {
+    return [...this.values];
   }
 }
-
-type FrameWindow = Window & { __benchFrame?: number };
 
 /**
- * Runs in the page before any of its scripts: notes the time once the first frame
- * that shows `selector` has been painted.
+ * One run: every scenario once, each in a fresh context. The order turns with the run,
+ * so no page always comes first or last.
  */
-function watchForFrame(selector: string): void {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      // A message posted from rAF is handled after that frame has been painted.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        (window as FrameWindow).__benchFrame = performance.now();
-      };
-      channel.port2.postMessage(undefined);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-/** A fresh profile per load: no cache, no storage, no service worker. */
-async function withPage<T>(
-  browser: Browser,
-  measure: (page: Page, cdp: CDPSession) => Promise<T>,
-): Promise<T> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await measure(page, cdp);
-  } finally {
-    await context.close();
-  }
-}
-
-interface Paints {
-  /** First pixels of any kind, a background included. */
-  first: number;
-  contentful: number;
-}
-
-async function paintTimes(browser: Browser, url: string): Promise<Paints> {
-  return withPage(browser, async (page) => {
-    await page.goto(url, { waitUntil: 'load' });
-    const contentful = await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      undefined,
-      { timeout: WAIT_MS },
-    );
-    const first = await page.evaluate(
-      () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
-    );
-    return { first, contentful: (await contentful.jsonValue()) as number };
-  });
-}
-
-async function mountAndHeap(
-  browser: Browser,
-  url: string,
-  selector: string,
-  returningLearner: boolean,
-): Promise<{ mounted: number; heap: number }> {
-  return withPage(browser, async (page, cdp) => {
-    if (returningLearner) await page.addInitScript(seedReturningLearner);
-    await page.addInitScript(watchForFrame, selector);
-    await page.goto(url, { waitUntil: 'load' });
-    const frame = await page.waitForFunction(
-      () => (window as FrameWindow).__benchFrame,
-      undefined,
-      {
-        timeout: WAIT_MS,
-      },
-    );
-    const mounted = (await frame.jsonValue()) as number;
-    // Heap after start-up: once the network is quiet and garbage is gone.
-    await page.waitForLoadState('networkidle');
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { mounted, heap: usedSize };
-  });
-}
-
 async function measureRun(
   browser: Browser,
-  urls: { app: string; blank: string; page: string },
+  urls: Readonly<Record<Site, string>>,
+  run: number,
   samples: Samples | undefined,
-): Promise<void> {
-  const staticPaint = await paintTimes(browser, urls.page);
-  // A first start: nothing stored, so index.html paints the splash.
-  const appPaint = await paintTimes(browser, urls.app);
-  const blank = await mountAndHeap(browser, urls.blank, BLANK_FRAME, false);
-  const app = await mountAndHeap(browser, urls.app, APP_FRAME, true);
-  if (!samples) return;
-  samples.staticPaint.push(staticPaint.contentful);
-  samples.appPaint.push(appPaint.contentful);
-  samples.staticFirstPixels.push(staticPaint.first);
-  samples.appFirstPixels.push(appPaint.first);
-  samples.blankMount.push(blank.mounted);
-  samples.appMount.push(app.mounted);
-  samples.blankHeap.push(blank.heap);
-  samples.appHeap.push(app.heap);
+): Promise<string[]> {
+  const errors: string[] = [];
+  const turn = run % scenarios.length;
+  for (const scenario of [...scenarios.slice(turn), ...scenarios.slice(0, turn)]) {
+    const tab = await browser.newTab();
+    try {
+      await preparePhone(tab, scenario.ready);
+      const figures = await scenario.measure(tab, urls[scenario.site]);
+      samples?.record(run, scenario.name, figures);
+    } catch (error) {
+      errors.push(`run ${run + 1}, ${scenario.name}: ${String(error)}`);
+    } finally {
+      await tab.close();
+    }
+  }
+  return errors;
 }
 
 function ratioRow(
   what: string,
-  app: readonly number[],
-  reference: readonly number[],
+  values: readonly number[],
+  references: readonly number[],
   referenceName: string,
   budget: number,
 ): Row {
-  const ratio = median(app) / median(reference);
+  const ratio = pairedRatio(values, references);
   return {
     what,
-    value: ms(median(app)),
-    reference: `${ms(median(reference))} ${referenceName}`,
+    value: ms(finiteMedian(values)),
+    reference: `${ms(finiteMedian(references))} ${referenceName}`,
     ratio: times(ratio),
     budget: `≤ ${budget}×`,
     ok: Number.isFinite(ratio) ? ratio <= budget : undefined,
   };
 }
 
-function tableRows(samples: Samples, chunk: StartupChunkReport): Row[] {
-  const heap = median(samples.appHeap);
+export function tableRows(samples: Samples, chunk: StartupChunkReport): Row[] {
+  const staticPaint = samples.of('static.firstContentfulPaint');
+  const heap = finiteMedian(samples.of('app.heap'));
   return [
     ratioRow(
-      'First contentful paint',
-      samples.appPaint,
-      samples.staticPaint,
+      'First contentful paint, first start',
+      samples.of('app.firstContentfulPaint'),
+      staticPaint,
       'static page',
       BUDGET.paintRatio,
     ),
     ratioRow(
-      'Shell mounted (next frame)',
-      samples.appMount,
-      samples.blankMount,
-      'blank React page',
-      BUDGET.mountRatio,
+      'First start: navigation to first screen ready',
+      samples.of('app.ready'),
+      staticPaint.map((paint) => paint + SPLASH_MS),
+      `static page paint + ${SPLASH_MS} ms`,
+      BUDGET.firstStartRatio,
     ),
+    ratioRow(
+      'Reload in the run: navigation to first screen ready',
+      samples.of('app.reloadReady'),
+      samples.of('blank.ready'),
+      'blank React page',
+      BUDGET.reloadRatio,
+    ),
+    {
+      what: 'Start-up files (gzip): code other than the catalogue',
+      value: kB(chunk.codeGzip),
+      reference: `catalogue ${kB(chunk.catalogueGzip)}; all files ${kB(chunk.gzipTotal)}`,
+      ratio: '',
+      budget: `≤ ${kB(BUDGET.codeGzipBytes)}`,
+      ok: chunk.codeGzip <= BUDGET.codeGzipBytes,
+    },
     {
       what: 'JS heap after start-up',
       value: MB(heap),
-      reference: `${MB(median(samples.blankHeap))} blank React page`,
+      reference: `${MB(finiteMedian(samples.of('blank.heap')))} blank React page`,
       ratio: '',
       budget: `≤ ${MB(BUDGET.heapBytes)}`,
-      ok: heap <= BUDGET.heapBytes,
-    },
-    {
-      what: 'Start-up JS (gzip)',
-      value: kB(chunk.gzipTotal),
-      reference: chunk.js.map((file) => file.file.replace(/^assets\//, '')).join(', '),
-      ratio: '',
-      budget: `≤ ${kB(BUDGET.chunkGzipBytes)}`,
-      ok: chunk.gzipTotal <= BUDGET.chunkGzipBytes,
+      ok: Number.isFinite(heap) ? heap <= BUDGET.heapBytes : undefined,
     },
     {
       what: 'KaTeX in start-up JS or CSS',
@@ -247,26 +181,33 @@ function tableRows(samples: Samples, chunk: StartupChunkReport): Row[] {
 }
 
 function sampleLines(samples: Samples): string[] {
-  const list = (values: readonly number[], format: (value: number) => string) =>
-    values.map(format).join(', ');
-  const round = (value: number) => String(Math.round(value));
-  const mb = (value: number) => (value / 1e6).toFixed(1);
+  const entries = samples.entries();
+  const width = Math.max(...entries.map(([key]) => key.length));
+  const shown = (key: string, value: number) =>
+    !Number.isFinite(value)
+      ? '–'
+      : key.endsWith('heap')
+        ? (value / 1e6).toFixed(1)
+        : String(Math.round(value));
   return [
-    'Samples (ms, heap in MB):',
-    `  contentful paint  static ${list(samples.staticPaint, round)} | app ${list(samples.appPaint, round)}`,
-    `  first pixels      static ${list(samples.staticFirstPixels, round)} | app ${list(samples.appFirstPixels, round)}`,
-    `  shell mounted     blank  ${list(samples.blankMount, round)} | app ${list(samples.appMount, round)}`,
-    `  heap              blank  ${list(samples.blankHeap, mb)} | app ${list(samples.appHeap, mb)}`,
+    'Samples by run (ms from navigation start; heap in MB):',
+    ...entries.map(
+      ([key, values]) => `  ${key.padEnd(width)}  ${values.map((v) => shown(key, v)).join(', ')}`,
+    ),
   ];
 }
 
-function breakdownLines(chunk: StartupChunkReport, over: boolean): string[] {
+function breakdownLines(chunk: StartupChunkReport): string[] {
   const total = chunk.groups.reduce((sum, group) => sum + group.chars, 0);
   const line = ({ name, chars, gzip }: Share) =>
     `  ${displayPath(name).padEnd(48)} ${kB(chars).padStart(9)} minified ${((100 * chars) / total).toFixed(1).padStart(5)} %  ${kB(gzip).padStart(9)} gzip alone`;
-  const lines = ['Start-up JS by package or folder:', ...chunk.groups.slice(0, 12).map(line)];
-  if (over) lines.push('Largest source files:', ...chunk.sources.slice(0, 12).map(line));
-  return lines;
+  return [
+    `Start-up JS: ${chunk.js.map((file) => file.file.replace(/^assets\//, '')).join(', ')}`,
+    'By package or folder:',
+    ...chunk.groups.slice(0, 12).map(line),
+    'Largest source files:',
+    ...chunk.sources.slice(0, 8).map(line),
+  ];
 }
 
 async function closeAll(servers: readonly StaticServer[]): Promise<void> {
@@ -296,41 +237,37 @@ export async function main(root: string): Promise<number> {
       servers.push(server);
       return server.url;
     };
-    const urls = {
-      app: await serve(appDir),
+    const urls: Record<Site, string> = {
+      static: await serve(join(here, 'static')),
       blank: await serve(blankDir),
-      page: await serve(join(here, 'static')),
+      app: await serve(appDir),
     };
 
-    const launch = playwrightConfig.use?.launchOptions ?? {};
-    browser = await chromium.launch({ ...launch, headless: true });
-    console.log(`Measuring ${runs} runs in Chromium ${browser.version()}…`);
-    // One run first so that the disk cache and the browser are warm for every sample.
-    await measureRun(browser, urls, undefined);
-    const samples: Samples = {
-      staticPaint: [],
-      appPaint: [],
-      staticFirstPixels: [],
-      appFirstPixels: [],
-      blankMount: [],
-      appMount: [],
-      blankHeap: [],
-      appHeap: [],
-    };
-    for (let run = 0; run < runs; run++) await measureRun(browser, urls, samples);
+    browser = await launchChromium(findChromium());
+    console.log(`Measuring ${runs} runs in ${browser.version}…`);
+    // One run first, not counted, so that the browser and the disk cache are warm.
+    const warmErrors = await measureRun(browser, urls, 0, undefined);
+    if (warmErrors.length > 0) throw new Error(warmErrors.join('\n'));
+    const samples = new Samples(runs);
+    const errors: string[] = [];
+    for (let run = 0; run < runs; run++) {
+      errors.push(...(await measureRun(browser, urls, run, samples)));
+    }
 
     const rows = tableRows(samples, chunk);
-    const { width, height } = PHONE.viewport;
+    const { width, height } = PHONE;
     console.log(
       [
         '',
-        `Start-up, headless Chromium, ${width}×${height} phone viewport, CPU ${CPU_SLOWDOWN}× slower: median of ${runs} runs`,
+        `Start-up, headless ${browser.version}, ${width}×${height} phone, CPU ${CPU_SLOWDOWN}× slower: medians of ${runs} runs`,
+        ...(runs < MIN_RUNS ? [`(fewer than ${MIN_RUNS} runs: a quick look only)`] : []),
         formatTable(rows),
-        '(kB = 1000 bytes, MB = 1000000 bytes)',
+        '(ratio: median of the per-run ratios; kB = 1000 bytes, MB = 1000000 bytes)',
+        ...(errors.length > 0 ? ['', 'Failed loads:', ...errors.map((e) => `  ${e}`)] : []),
         '',
         ...sampleLines(samples),
         '',
-        ...breakdownLines(chunk, chunk.gzipTotal > BUDGET.chunkGzipBytes),
+        ...breakdownLines(chunk),
         '',
       ].join('\n'),
     );

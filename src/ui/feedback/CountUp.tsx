@@ -8,7 +8,13 @@ export interface CountUpProps {
   readonly duration?: number;
 }
 
-const digits = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
+// Made on first use: building a number format loads locale data, a cost start-up
+// should not pay for a counter that only shows after a round.
+let digits: Intl.NumberFormat | undefined;
+function grouped(value: number): string {
+  digits ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
+  return digits.format(value);
+}
 
 /** Eased so that the count slows down as it arrives. */
 export function countUpValue(from: number, to: number, progress: number): number {
@@ -42,5 +48,5 @@ export function CountUp({ from = 0, to, duration = 900 }: CountUpProps) {
   }, [from, to, duration, run]);
 
   const value = reduced ? Math.round(to) : frame?.run === run ? frame.value : Math.round(from);
-  return <span className="count-up">{digits.format(value)}</span>;
+  return <span className="count-up">{grouped(value)}</span>;
 }
