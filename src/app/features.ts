@@ -6,4 +6,3 @@ import './features/pathChest';
 import './features/reminders';
 import './features/onboarding';
 import './features/library';
-import './features/player';
