@@ -73,11 +73,6 @@ export function openRow(
   return { ...row, content: render };
 }
 
-/** A screen that is not part of this build yet: the route shows the not-found view. */
-export function absentRow(row: Omit<RouteRow, 'content'>): RouteRow {
-  return { ...row, content: () => undefined };
-}
-
 const standard = (title: string, navGroup: NavItemId) =>
   ({ title, layout: 'standard', navGroup }) as const;
 const player = { title: 'Let’s learn', layout: 'player', navGroup: 'learn' } as const;

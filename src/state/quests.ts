@@ -150,14 +150,6 @@ export function questProgress(
   return isDayKey(day) ? progressOn(quest, todayOf(record, day)) : 0;
 }
 
-export function isQuestComplete(
-  quest: Quest,
-  record: ProgressRecord,
-  now: Date = new Date(),
-): boolean {
-  return questProgress(quest, record, now) === quest.target;
-}
-
 /** Active days of the current Monday-to-Sunday week, counted up to the five the reward needs. */
 export function weeklyActiveDays(record: ProgressRecord, now: Date = new Date()): number {
   const active = progressStats(record, now).calendarWeek.filter((day) => day.active).length;

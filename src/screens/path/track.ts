@@ -12,9 +12,6 @@ export const SWAY: readonly number[] = [0, 58, 84, 58, 0, -58, -84, -58];
 /** Where the line passes through a row, below the row's top. */
 export const LINE_ANCHOR = 44;
 export const MASCOT_DROP = 8;
-export const NODE_SIZE = 72;
-export const CURRENT_NODE_SIZE = 80;
-export const CHEST_NODE_SIZE = 84;
 export const ENTRY_STAGGER_MS = 60;
 
 export interface TrackPoint {
