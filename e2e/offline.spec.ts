@@ -2,7 +2,9 @@ import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { playRound } from './fixtures/answers';
 import { expect, test } from './fixtures/csp';
+import { openAsLearner } from './fixtures/onboarding';
 
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 // The worker's own files are fetched by the browser's update check, never from the copy.
@@ -15,14 +17,12 @@ function builtFiles(dir = DIST): string[] {
   });
 }
 
-/** The first visit: onboarding done, then the worker installs and takes over the page. */
+/**
+ * The first visit of a new device (which starts with the day's energy), onboarding done,
+ * then the worker installs and takes over the page.
+ */
 async function visitOnce(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('kelvora.settings.v1') === null) {
-      localStorage.setItem('kelvora.settings.v1', JSON.stringify({ version: 1, onboarded: true }));
-    }
-  });
-  await page.goto('/');
+  await openAsLearner(page, 'learn', {});
   await expect(page.getByRole('navigation', { name: 'Main navigation' }).last()).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
 }
@@ -53,6 +53,23 @@ test.describe('offline, after one visit', () => {
   test('the app starts', async ({ page }) => {
     await expect(page.getByRole('navigation', { name: 'Main navigation' }).last()).toBeVisible();
     await expect(page.locator('#main-content')).not.toBeEmpty();
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  });
+
+  test('a round plays to its summary and is recorded', async ({ page }) => {
+    await page.getByRole('button', { name: 'What Is a Model?, start lesson' }).click();
+    await playRound(page);
+    await expect(page.getByRole('heading', { name: 'Streak started!' })).toBeFocused();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('ROUND 1 OF 3 COMPLETE')).toBeVisible();
+    await expect(page.getByText('Your progress has been saved.')).toBeVisible();
+    await expect(page.getByText('4 of 5 energy left today')).toBeVisible();
+    const record = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('kelvora.progress.v1') ?? '{}'),
+    );
+    expect(record.sessions).toEqual([
+      expect.objectContaining({ lessonId: 'what-is-a-model', correct: 5, total: 5 }),
+    ]);
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   });
 });
