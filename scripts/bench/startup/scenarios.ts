@@ -4,6 +4,7 @@
  * and what it paints, say) is one more entry in the list.
  */
 import type { Endpoint, Tab } from './cdp';
+import { measurePlayer, measurePlayerHeap, type PageTools } from './player';
 import {
   BLANK_PAGE_READY,
   callSource,
@@ -34,6 +35,8 @@ export interface Scenario {
   readonly site: Site;
   /** What marks the page as ready, watched from before the first script runs. */
   readonly ready?: string;
+  /** Measured in the first counted run only: a long scenario whose figure varies little. */
+  readonly once?: boolean;
   measure(tab: Tab, url: string): Promise<Figures>;
 }
 
@@ -98,6 +101,17 @@ export async function heapAfterStartup(tab: Endpoint): Promise<number> {
   return usedSize;
 }
 
+/** What the player scenarios use of the loads above. */
+const playerTools: PageTools = {
+  navigate,
+  reload,
+  ready: async (tab) => {
+    if (!Number.isFinite((await pageFigures(tab)).ready))
+      throw new Error('the app never got ready');
+  },
+  heap: heapAfterStartup,
+};
+
 export const scenarios: readonly Scenario[] = [
   {
     name: 'static',
@@ -139,5 +153,18 @@ export const scenarios: readonly Scenario[] = [
         heap: await heapAfterStartup(tab),
       };
     },
+  },
+  {
+    name: 'player',
+    site: 'app',
+    ready: FIRST_SCREEN_READY,
+    measure: (tab, url) => measurePlayer(tab, url, playerTools),
+  },
+  {
+    name: 'playerHeap',
+    site: 'app',
+    ready: FIRST_SCREEN_READY,
+    once: true,
+    measure: (tab, url) => measurePlayerHeap(tab, url, playerTools),
   },
 ];

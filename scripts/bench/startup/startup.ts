@@ -14,6 +14,7 @@ import { SPLASH_MS } from '../../../src/app/awake';
 import { launchChromium, type Browser } from './cdp';
 import { analyseStartup, displayPath, type Share, type StartupChunkReport } from './chunk';
 import { finiteMedian, formatTable, kB, MB, ms, pairedRatio, times, type Row } from './report';
+import { PLAYER_LESSON, ROUNDS_FOR_HEAP } from './player';
 import { CPU_SLOWDOWN, PHONE, preparePhone, scenarios, type Site } from './scenarios';
 import { serveStatic, type StaticServer } from './serve';
 
@@ -23,6 +24,9 @@ export const BUDGET = {
   reloadRatio: 1.5,
   codeGzipBytes: 100e3,
   heapBytes: 20e6,
+  lessonOpenMs: 300,
+  playerStepMs: 100,
+  roundsHeapGrowthBytes: 10e6,
 };
 const DEFAULT_RUNS = 15;
 /** Fewer runs give a quick look, not figures to judge a budget by. */
@@ -94,6 +98,7 @@ async function measureRun(
   const errors: string[] = [];
   const turn = run % scenarios.length;
   for (const scenario of [...scenarios.slice(turn), ...scenarios.slice(0, turn)]) {
+    if (scenario.once && (samples === undefined || run > 0)) continue;
     const tab = await browser.newTab();
     try {
       await preparePhone(tab, scenario.ready);
@@ -167,6 +172,7 @@ export function tableRows(samples: Samples, chunk: StartupChunkReport): Row[] {
       budget: `≤ ${MB(BUDGET.heapBytes)}`,
       ok: Number.isFinite(heap) ? heap <= BUDGET.heapBytes : undefined,
     },
+    ...playerRows(samples),
     {
       what: 'KaTeX in start-up JS or CSS',
       value: chunk.katexAtStartup.length === 0 ? 'no' : 'yes',
@@ -180,13 +186,58 @@ export function tableRows(samples: Samples, chunk: StartupChunkReport): Row[] {
   ];
 }
 
+function msRow(what: string, values: readonly number[], reference: string, budget: number): Row {
+  const value = finiteMedian(values);
+  return {
+    what,
+    value: ms(value),
+    reference,
+    ratio: '',
+    budget: `≤ ${budget} ms`,
+    ok: Number.isFinite(value) ? value <= budget : undefined,
+  };
+}
+
+/** The lesson player: each run's median press, then the median over the runs. */
+export function playerRows(samples: Samples): Row[] {
+  const growth = finiteMedian(samples.of('playerHeap.growthHeap'));
+  return [
+    msRow(
+      `Opening "lesson/${PLAYER_LESSON}" to its first question painted`,
+      samples.of('player.open'),
+      'from the path screen',
+      BUDGET.lessonOpenMs,
+    ),
+    msRow(
+      '"Check Answer" to the feedback painted',
+      samples.of('player.check'),
+      'median press of each run',
+      BUDGET.playerStepMs,
+    ),
+    msRow(
+      '"Next" to the next question painted',
+      samples.of('player.next'),
+      'median press of each run',
+      BUDGET.playerStepMs,
+    ),
+    {
+      what: `JS heap after ${ROUNDS_FOR_HEAP} rounds in one run, over the first round`,
+      value: MB(growth),
+      reference: `${MB(finiteMedian(samples.of('playerHeap.firstRoundHeap')))} after the first`,
+      ratio: '',
+      budget: `≤ ${MB(BUDGET.roundsHeapGrowthBytes)}`,
+      ok: Number.isFinite(growth) ? growth <= BUDGET.roundsHeapGrowthBytes : undefined,
+    },
+  ];
+}
+
 function sampleLines(samples: Samples): string[] {
   const entries = samples.entries();
   const width = Math.max(...entries.map(([key]) => key.length));
   const shown = (key: string, value: number) =>
     !Number.isFinite(value)
       ? '–'
-      : key.endsWith('heap')
+      : key.toLowerCase().endsWith('heap')
         ? (value / 1e6).toFixed(1)
         : String(Math.round(value));
   return [
