@@ -159,20 +159,37 @@ describe('importing', () => {
     expect(status().textContent).toBe(TRANSFER_STATUS.imported('Grace'));
   });
 
-  it('on the phone says how to turn the reminder on again', async () => {
-    const restore = installPlatform(fakeNative().platform);
-    try {
-      renderScreen(ProfileScreen, recordWith(), 'profile');
-      await pick(otherDevice().text);
-      await userEvent.click(screen.getByRole('button', { name: 'Replace my progress' }));
-      expect(status().textContent).toBe(
-        TRANSFER_STATUS.imported('Grace') + TRANSFER_STATUS.reminderOff,
-      );
-      expect(currentSettings().reminder.enabled).toBe(false);
-    } finally {
-      restore();
-    }
-  });
+  it.each([
+    ['the file’s reminder was on', { enabled: true, hour: 7, minute: 30 }, false],
+    ['this phone’s reminder was on', { enabled: false, hour: 7, minute: 30 }, true],
+  ])(
+    'on the phone leaves the reminder off and says how to turn it on: %s',
+    async (_, fileReminder, onHere) => {
+      const cancel = vi.fn(async () => undefined);
+      const { platform } = fakeNative();
+      const restore = installPlatform({
+        ...platform,
+        notifications: { ...platform.notifications, cancel },
+      });
+      try {
+        updateSettings((s) => ({ ...s, reminder: { enabled: onHere, hour: 19, minute: 0 } }));
+        const file = JSON.parse(otherDevice().text);
+        renderScreen(ProfileScreen, recordWith(), 'profile');
+        await pick(
+          JSON.stringify({ ...file, settings: { ...file.settings, reminder: fileReminder } }),
+        );
+        await userEvent.click(screen.getByRole('button', { name: 'Replace my progress' }));
+        expect(status().textContent).toBe(
+          TRANSFER_STATUS.imported('Grace') + TRANSFER_STATUS.reminderOff,
+        );
+        expect(currentSettings().reminder).toEqual({ ...fileReminder, enabled: false });
+        // Reminders this phone had scheduled must not go out while the setting says off.
+        await vi.waitFor(() => expect(cancel).toHaveBeenCalledTimes(onHere ? 1 : 0));
+      } finally {
+        restore();
+      }
+    },
+  );
 
   it.each([
     ['a file of another app', '{"format":"notes","version":1}', IMPORT_MESSAGES['not-kelvora']],
