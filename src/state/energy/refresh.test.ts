@@ -2,7 +2,13 @@ import { webPlatform } from '../../platform';
 import { ENERGY_KEY, storedEnergyText, SYNC_KEY } from './record';
 import { startEnergyRefresh } from './refresh';
 import { energySnapshot } from './store';
-import { energy, installPlatform, march, resetEnergyWorld, storeCopies } from '../../test/energyKit';
+import {
+  energy,
+  installPlatform,
+  march,
+  resetEnergyWorld,
+  storeCopies,
+} from '../../test/energyKit';
 
 let resume: (() => void) | undefined;
 let restorePlatform: () => void;
