@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../../../e2e/chromium';
 import { chromiumArgs, launchChromium, splitMessages, type Browser, type Endpoint } from './cdp';
-import { navigate, pageFigures, PHONE, preparePhone, reload } from './scenarios';
+import { navigate, pageFigures, PHONE, preparePhone, reload } from './page';
 import { serveStatic, type StaticServer } from './serve';
 
 describe('splitMessages', () => {

@@ -1,4 +1,11 @@
-import { callSource, FIRST_SCREEN_READY, watchReady } from './pageScripts';
+import {
+  callSource,
+  FIRST_SCREEN_READY,
+  installAgent,
+  watchReady,
+  type AgentReport,
+  type Until,
+} from './pageScripts';
 
 describe('FIRST_SCREEN_READY', () => {
   it.each([
@@ -50,5 +57,81 @@ describe('watchReady', () => {
     new Function(callSource(watchReady, '#mounted'))();
     const watch = (window as { __kelvoraBench?: { ready: Promise<number> } }).__kelvoraBench;
     await expect(watch?.ready).resolves.toEqual(expect.any(Number));
+  });
+});
+
+describe('installAgent', () => {
+  type Agent = {
+    arm(name: string, until: Until, from: 'input' | 'now'): void;
+    settled(waitMs: number): Promise<number>;
+    report(): AgentReport;
+  };
+  const agent = () => (window as { __kelvoraAgent?: Agent }).__kelvoraAgent!;
+  const quiet = () => new Promise((done) => setTimeout(done, 30));
+
+  beforeEach(() => new Function(callSource(installAgent))());
+  afterEach(() => {
+    delete (window as { __kelvoraAgent?: unknown }).__kelvoraAgent;
+    document.body.innerHTML = '';
+  });
+
+  const replaceMain = () => {
+    document
+      .getElementById('main')!
+      .replaceWith(Object.assign(document.createElement('main'), { id: 'main' }));
+  };
+  it.each<[string, string, Until, () => void, () => void]>([
+    [
+      'enough elements shown',
+      '<ul></ul>',
+      { shown: 'li.eq', count: 2 },
+      () =>
+        document
+          .querySelector('ul')!
+          .append(Object.assign(document.createElement('li'), { className: 'eq' })),
+      () =>
+        document
+          .querySelector('ul')!
+          .append(Object.assign(document.createElement('li'), { className: 'eq' })),
+    ],
+    [
+      'a screen recreated, not the one on show',
+      '<main id="main"><h1>Old</h1></main>',
+      { fresh: '#main', shown: '#main h1' },
+      replaceMain,
+      () => document.getElementById('main')!.append(document.createElement('h1')),
+    ],
+    [
+      'a text changed',
+      '<span class="count">1 / 5</span>',
+      { changed: '.count', gone: '.sheet' },
+      () =>
+        document.body.append(Object.assign(document.createElement('p'), { className: 'sheet' })),
+      () => {
+        document.querySelector('.sheet')!.remove();
+        document.querySelector('.count')!.textContent = '2 / 5';
+      },
+    ],
+  ])('times until %s, and not before', async (_, html, until, notYet, done) => {
+    document.body.innerHTML = html;
+    agent().arm('step', until, 'now');
+    notYet();
+    await quiet();
+    expect(agent().report().marks).toEqual([]);
+    done();
+    await expect(agent().settled(1000)).resolves.toBeGreaterThanOrEqual(0);
+    expect(
+      agent()
+        .report()
+        .marks.map((mark) => mark.name),
+    ).toEqual(['step']);
+  });
+
+  it('starts from input only when the browser itself sent it', async () => {
+    document.body.innerHTML = '<p class="done"></p>';
+    agent().arm('press', { shown: '.done' }, 'input');
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await expect(agent().settled(50)).resolves.toBeNaN();
+    expect(agent().report().marks).toEqual([]);
   });
 });

@@ -85,3 +85,166 @@ export async function readFigures(waitMs: number): Promise<PageFigures> {
 export function callSource(fn: (...args: never[]) => unknown, ...args: unknown[]): string {
   return `(${fn.toString()})(${args.map((arg) => JSON.stringify(arg)).join(', ')})`;
 }
+
+/**
+ * What ends a timed interaction: every condition given holds. A screen that is already on
+ * show before the press (a tab's heading, say) is told apart by `fresh` or `changed`.
+ */
+export interface Until {
+  /** At least `count` (default 1) elements match this. */
+  readonly shown?: string;
+  readonly count?: number;
+  /** No element matches this. */
+  readonly gone?: string;
+  /** The element matching this is another node than when the timing was armed. */
+  readonly fresh?: string;
+  /** The text of the element matching this differs from when the timing was armed. */
+  readonly changed?: string;
+  /** An event of this type has reached the document since the start. */
+  readonly event?: string;
+}
+
+/** One timed interaction, on the page's `performance.now()` clock. */
+export interface Mark {
+  readonly name: string;
+  readonly start: number;
+  /** When the frame that shows the result had been painted. */
+  readonly painted: number;
+}
+
+export interface LongTask {
+  readonly start: number;
+  readonly duration: number;
+}
+
+/** Everything the agent noted, read once at the end of a scenario. */
+export interface AgentReport {
+  readonly marks: readonly Mark[];
+  readonly stamps: Readonly<Record<string, number>>;
+  readonly longTasks: readonly LongTask[];
+  /** Start times of the app's own performance marks, by name. */
+  readonly appMarks: Readonly<Record<string, number>>;
+}
+
+interface Agent {
+  /**
+   * Times the next interaction: from the next trusted press or key (or from now, for a
+   * route set by script) to the frame painted once `until` holds.
+   */
+  arm(name: string, until: Until, from: 'input' | 'now'): void;
+  /** Resolves with the armed interaction's time, or NaN after `waitMs`. */
+  settled(waitMs: number): Promise<number>;
+  /** Notes the present moment under a name (the start and end of a scroll, say). */
+  stamp(name: string): void;
+  report(): AgentReport;
+}
+type AgentWindow = Window & { __kelvoraAgent?: Agent };
+
+/**
+ * Added before navigation, so it is there before the app's first script: the probe that
+ * times interactions, and a record of long tasks. It does nothing until a scenario arms it.
+ */
+export function installAgent(): void {
+  const marks: Mark[] = [];
+  const stamps: Record<string, number> = {};
+  const longTasks: LongTask[] = [];
+  let latest: Promise<number> = Promise.resolve(Number.NaN);
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long task timing in this browser: none are reported.
+  }
+
+  const arm = (name: string, until: Until, from: 'input' | 'now'): void => {
+    const node = (selector: string | undefined) =>
+      selector === undefined ? null : document.querySelector(selector);
+    const freshBefore = node(until.fresh);
+    const textBefore = node(until.changed)?.textContent ?? null;
+    let start: number | undefined = from === 'now' ? performance.now() : undefined;
+    let eventSeen = false;
+    const holds = () =>
+      (until.shown === undefined ||
+        document.querySelectorAll(until.shown).length >= (until.count ?? 1)) &&
+      (until.gone === undefined || node(until.gone) === null) &&
+      (until.fresh === undefined ||
+        (node(until.fresh) !== null && node(until.fresh) !== freshBefore)) &&
+      (until.changed === undefined || (node(until.changed)?.textContent ?? null) !== textBefore) &&
+      (until.event === undefined || eventSeen);
+    const cleanups: (() => void)[] = [];
+    const listen = (type: string, listener: (event: Event) => void, capture: boolean) => {
+      window.addEventListener(type, listener, capture);
+      cleanups.push(() => window.removeEventListener(type, listener, capture));
+    };
+    latest = new Promise<number>((resolve) => {
+      let done = false;
+      const check = () => {
+        if (done || start === undefined || !holds()) return;
+        done = true;
+        observer.disconnect();
+        for (const cleanup of cleanups) cleanup();
+        const from = start;
+        // A message posted from a frame callback is handled once that frame is painted.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const painted = performance.now();
+            marks.push({ name, start: from, painted });
+            resolve(painted - from);
+          };
+          channel.port2.postMessage(undefined);
+        });
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
+      if (start === undefined) {
+        const onInput = (event: Event) => {
+          if (!event.isTrusted || start !== undefined) return;
+          start = event.timeStamp;
+          check();
+        };
+        for (const type of ['pointerdown', 'mousedown', 'keydown']) listen(type, onInput, true);
+      }
+      if (until.event !== undefined) {
+        // Heard on the way back up, once the app's own handlers have run.
+        listen(
+          until.event,
+          () => {
+            if (start === undefined) return;
+            eventSeen = true;
+            check();
+          },
+          false,
+        );
+      }
+      check();
+    });
+  };
+
+  (window as AgentWindow).__kelvoraAgent = {
+    arm,
+    settled: (waitMs) =>
+      Promise.race([
+        latest,
+        new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), waitMs)),
+      ]),
+    stamp: (name) => {
+      stamps[name] = performance.now();
+    },
+    report: () => ({
+      marks,
+      stamps,
+      longTasks,
+      appMarks: Object.fromEntries(
+        performance.getEntriesByType('mark').map((entry) => [entry.name, entry.startTime]),
+      ),
+    }),
+  };
+}

@@ -32,11 +32,12 @@ export interface Row {
   readonly reference: string;
   readonly ratio: string;
   readonly budget: string;
-  /** Undefined when the row could not be measured. */
-  readonly ok: boolean | undefined;
+  /** Undefined when the row could not be measured; null for a row without a budget. */
+  readonly ok: boolean | undefined | null;
 }
 
-export function statusOf(ok: boolean | undefined): 'met' | 'MISSED' | 'FAILED' {
+export function statusOf(ok: boolean | undefined | null): 'met' | 'MISSED' | 'FAILED' | '' {
+  if (ok === null) return '';
   if (ok === undefined) return 'FAILED';
   return ok ? 'met' : 'MISSED';
 }
@@ -75,3 +76,67 @@ export const ms = (value: number): string => `${Math.round(value)} ms`;
 export const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 export const MB = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
 export const times = (ratio: number): string => `${ratio.toFixed(2)}×`;
+
+/** Figures by "{scenario}.{figure}", one place per run; NaN where a run failed. */
+export class Samples {
+  private readonly values = new Map<string, number[]>();
+  constructor(private readonly runs: number) {}
+
+  record(run: number, scenario: string, figures: Readonly<Record<string, number>>): void {
+    for (const [figure, value] of Object.entries(figures)) {
+      const key = `${scenario}.${figure}`;
+      const list = this.values.get(key) ?? Array.from({ length: this.runs }, () => Number.NaN);
+      list[run] = value;
+      this.values.set(key, list);
+    }
+  }
+
+  of(key: string): number[] {
+    return this.values.get(key) ?? Array.from({ length: this.runs }, () => Number.NaN);
+  }
+
+  entries(): [string, number[]][] {
+    return [...this.values];
+  }
+}
+
+/** A figure in milliseconds against its budget: the median over the runs. */
+export function msRow(
+  what: string,
+  values: readonly number[],
+  budgetMs: number,
+  reference = '',
+): Row {
+  const value = finiteMedian(values);
+  return {
+    what,
+    value: ms(value),
+    reference,
+    ratio: '',
+    budget: `≤ ${budgetMs} ms`,
+    ok: Number.isFinite(value) ? value <= budgetMs : undefined,
+  };
+}
+
+/** A heap figure in bytes against its budget: the median over the runs. */
+export function bytesRow(
+  what: string,
+  values: readonly number[],
+  budgetBytes: number,
+  reference = '',
+): Row {
+  const value = finiteMedian(values);
+  return {
+    what,
+    value: MB(value),
+    reference,
+    ratio: '',
+    budget: `≤ ${MB(budgetBytes)}`,
+    ok: Number.isFinite(value) ? value <= budgetBytes : undefined,
+  };
+}
+
+/** A row that only informs: no budget of its own. */
+export function infoRow(what: string, value: string, reference = ''): Row {
+  return { what, value, reference, ratio: '', budget: '', ok: null };
+}

@@ -1,0 +1,299 @@
+/**
+ * The lesson player: opening "lesson/{id}" from the path screen until its first question is
+ * painted; a press of "Check Answer" until its feedback is painted and of "Next" until the
+ * next question is painted; and the JavaScript heap after the first round, after ten rounds
+ * in one run, and after those and a visit of every screen. Presses are the browser's own
+ * input events; each time runs from the event to the frame painted after the view changed.
+ */
+import { modelCatalogue } from '../../../../src/content/models';
+import type { Tab } from '../cdp';
+import { openAsLearner } from '../learner';
+import {
+  addInitScript,
+  agentReport,
+  evaluate,
+  liveHeap,
+  press,
+  setCpuSlowdown,
+  sleep,
+  timed,
+  waitForElement,
+} from '../page';
+import { callSource } from '../pageScripts';
+import { bytesRow, finiteMedian, MB, median, msRow, type Row, type Samples } from '../report';
+import { MIN_RUNS, type Scenario } from '../scenarios';
+
+const BUDGET = { openMs: 300, stepMs: 100, growthBytes: 10e6, everyScreenBytes: 30e6 };
+const LESSON = 'what-is-a-model';
+const DRAFT_KEY = `kelvora.lesson-draft.v1:${LESSON}`;
+const ROUNDS = 10;
+/** Time on each screen of the tour: its effects and timers start. */
+const SCREEN_MS = 150;
+/** A learner reads before pressing: each press is timed on a settled screen. */
+const READ_MS = 300;
+/** Every screen a learner can reach outside the player, each visited once. */
+const EVERY_SCREEN = [
+  'learn',
+  'explore',
+  'explore/models',
+  `model/${modelCatalogue[0]!.id}`,
+  'quests',
+  'train',
+  'formulas',
+  'stats',
+  'profile',
+  'legal/privacy',
+  'legal/terms',
+  'nowhere',
+  'learn',
+];
+
+// In the page. Each function is sent as its source text: no imports, no outer names.
+
+interface PlayerHelpers {
+  /** Ticks the right options of the choice question on screen, read from the round's draft. */
+  chooseRight(): Promise<void>;
+  /** Plays the round on screen to its summary, as fast as the screen follows, untimed. */
+  playRound(): Promise<void>;
+  /** Starts the next round from the summary. */
+  again(): Promise<void>;
+  labels(): string[];
+}
+
+/**
+ * The right answers come from the player's own draft of the round, whose signature holds
+ * the questions as composed (options in the order shown, answer keys and all): every check
+ * then opens the feedback, and each run plays the same path through the round.
+ */
+function installPlayerHelpers(draftKey: string): void {
+  const pause = (ms = 10) => new Promise((resolve) => setTimeout(resolve, ms));
+  const buttons = () => Array.from(document.querySelectorAll('button'));
+  const labels = () => buttons().map((button) => button.textContent?.trim() ?? '');
+  const choices = () => Array.from(document.querySelectorAll<HTMLInputElement>('.choice__input'));
+  const until = async (holds: () => boolean, what: string) => {
+    for (let tries = 0; tries < 300; tries++) {
+      if (holds()) return;
+      await pause();
+    }
+    throw new Error(`never: ${what}`);
+  };
+  const click = async (label: string) => {
+    let button: HTMLButtonElement | undefined;
+    await until(() => {
+      button = buttons().find((b) => b.textContent?.trim() === label && !b.disabled);
+      return button !== undefined;
+    }, `a button ${label}`);
+    button!.click();
+    await pause();
+  };
+  const chooseRight = async () => {
+    await until(() => choices().length > 0, 'a choice question');
+    // The first touch of a round writes its draft.
+    if (sessionStorage.getItem(draftKey) === null) {
+      choices()[0]!.click();
+      await until(() => sessionStorage.getItem(draftKey) !== null, 'a draft');
+    }
+    const draft = JSON.parse(sessionStorage.getItem(draftKey)!) as {
+      signature: string;
+      state: { index: number };
+    };
+    const question = (JSON.parse(draft.signature) as { answer: number | number[] }[])[
+      draft.state.index
+    ]!;
+    const right = new Set(Array.isArray(question.answer) ? question.answer : [question.answer]);
+    for (const [k, input] of choices().entries()) {
+      if (input.checked !== right.has(k)) {
+        input.click();
+        await pause();
+      }
+    }
+  };
+  const playRound = async () => {
+    for (let question = 0; question < 30; question++) {
+      await chooseRight();
+      await click('Check Answer');
+      await until(() => document.querySelector('.feedback-sheet') !== null, 'the feedback');
+      if (labels().includes('See Results')) {
+        await click('See Results');
+        await until(
+          () =>
+            labels().some((l) =>
+              /^(Continue|Start the next round|Practice Again|Try Again)$/.test(l),
+            ),
+          'the summary',
+        );
+        if (labels().includes('Continue')) await click('Continue');
+        return;
+      }
+      await click('Next');
+      await until(() => document.querySelector('.feedback-sheet') === null, 'the next question');
+    }
+    throw new Error('the round never ended');
+  };
+  const again = async () => {
+    const label = ['Start the next round', 'Practice Again', 'Try Again'].find((l) =>
+      labels().includes(l),
+    );
+    if (label === undefined) throw new Error('no way to start the next round');
+    await click(label);
+  };
+  (window as Window & { __kelvoraPlayer?: PlayerHelpers }).__kelvoraPlayer = {
+    chooseRight,
+    playRound,
+    again,
+    labels,
+  };
+}
+
+/**
+ * The page's clock moved on by whole days on demand: the day's energy allows five rounds,
+ * so each round of the ten is played on a day of its own.
+ */
+function shiftableClock(): void {
+  const Real = Date;
+  let offset = 0;
+  class Shifted extends Real {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(Real.now() + offset);
+      else super(...(args as [number]));
+    }
+    static override now(): number {
+      return Real.now() + offset;
+    }
+  }
+  (window as Window & { __kelvoraNextDay?: () => void }).__kelvoraNextDay = () => {
+    offset += 86_400_000;
+    // The app refreshes its energy when the window gains focus, as after a night away.
+    window.dispatchEvent(new Event('focus'));
+  };
+  window.Date = Shifted as DateConstructor;
+}
+
+// On the protocol side.
+
+const helpers = (tab: Tab) => addInitScript(tab, callSource(installPlayerHelpers, DRAFT_KEY));
+const labels = (tab: Tab) => evaluate<string[]>(tab, '__kelvoraPlayer.labels()');
+
+async function timedRound(tab: Tab): Promise<void> {
+  for (let question = 0; question < 30; question++) {
+    await evaluate(tab, '__kelvoraPlayer.chooseRight()');
+    await sleep(READ_MS);
+    await timed(tab, 'check', { shown: '.feedback-sheet' }, () =>
+      press(tab, 'button', 'Check Answer'),
+    );
+    await sleep(READ_MS);
+    if ((await labels(tab)).includes('See Results')) return;
+    await timed(
+      tab,
+      'next',
+      { gone: '.feedback-sheet', shown: '.question-card', changed: '.player-header__count' },
+      () => press(tab, 'button', 'Next'),
+    );
+  }
+  throw new Error('the round never ended');
+}
+
+const timesOf = (
+  marks: readonly { name: string; start: number; painted: number }[],
+  name: string,
+) => marks.filter((m) => m.name === name).map((m) => m.painted - m.start);
+
+export const scenarios: readonly Scenario[] = [
+  {
+    name: 'player',
+    site: 'app',
+    runs: MIN_RUNS,
+    async measure(tab, url) {
+      await helpers(tab);
+      await openAsLearner(tab, url, 'learn', {});
+      await sleep(READ_MS);
+      await timed(
+        tab,
+        'open',
+        { shown: '.question-card__prompt' },
+        () => evaluate(tab, `location.hash = '#/lesson/${LESSON}'`),
+        'now',
+      );
+      await timedRound(tab);
+      const { marks } = await agentReport(tab);
+      return {
+        open: timesOf(marks, 'open')[0] ?? Number.NaN,
+        check: median(timesOf(marks, 'check')),
+        next: median(timesOf(marks, 'next')),
+      };
+    },
+  },
+  {
+    name: 'playerHeap',
+    site: 'app',
+    runs: MIN_RUNS,
+    async measure(tab, url) {
+      await addInitScript(tab, callSource(shiftableClock));
+      await helpers(tab);
+      await openAsLearner(tab, url, `lesson/${LESSON}`, {});
+      // The heap does not depend on the CPU's speed: the rounds are played at full speed.
+      await setCpuSlowdown(tab, 1);
+      let firstRound = Number.NaN;
+      for (let round = 0; round < ROUNDS; round++) {
+        if (round > 0) {
+          await evaluate(tab, '__kelvoraNextDay()');
+          await evaluate(tab, '__kelvoraPlayer.again()');
+        }
+        await evaluate(tab, '__kelvoraPlayer.playRound()');
+        if (round === 0) firstRound = await liveHeap(tab);
+      }
+      const tenthRound = await liveHeap(tab);
+      const recorded = await evaluate<number>(
+        tab,
+        "JSON.parse(localStorage.getItem('kelvora.progress.v1') ?? '{}').sessions?.length ?? 0",
+      );
+      if (recorded !== ROUNDS) throw new Error(`${recorded} rounds recorded, not ${ROUNDS}`);
+      for (const route of EVERY_SCREEN) {
+        await evaluate(tab, `location.hash = '#/${route}'`);
+        await waitForElement(tab, '#main-content:not(:empty)');
+        await sleep(SCREEN_MS);
+      }
+      return {
+        firstRoundHeap: firstRound,
+        tenthRoundHeap: tenthRound,
+        growthHeap: tenthRound - firstRound,
+        everyScreenHeap: await liveHeap(tab),
+      };
+    },
+  },
+];
+
+export function rows(samples: Samples): Row[] {
+  return [
+    msRow(
+      `Opening "lesson/${LESSON}" to its first question painted`,
+      samples.of('player.open'),
+      BUDGET.openMs,
+      'from the path screen',
+    ),
+    msRow(
+      '"Check Answer" to the feedback painted',
+      samples.of('player.check'),
+      BUDGET.stepMs,
+      'median press of each run',
+    ),
+    msRow(
+      '"Next" to the next question painted',
+      samples.of('player.next'),
+      BUDGET.stepMs,
+      'median press of each run',
+    ),
+    bytesRow(
+      `JS heap after ${ROUNDS} rounds in one run, over the first round`,
+      samples.of('playerHeap.growthHeap'),
+      BUDGET.growthBytes,
+      `${MB(finiteMedian(samples.of('playerHeap.firstRoundHeap')))} → ${MB(finiteMedian(samples.of('playerHeap.tenthRoundHeap')))}`,
+    ),
+    bytesRow(
+      `JS heap after ${ROUNDS} rounds and every screen`,
+      samples.of('playerHeap.everyScreenHeap'),
+      BUDGET.everyScreenBytes,
+      `${EVERY_SCREEN.length} routes visited`,
+    ),
+  ];
+}
