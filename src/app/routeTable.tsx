@@ -12,8 +12,8 @@ import { PathScreen } from '../screens/path/PathScreen';
 import { currentPath } from '../state/pathOrder';
 import { toggleFavoriteModel } from '../state/progress';
 import type { RoundResult } from '../state/rounds';
-import { recordRoundOn } from '../lesson/player';
-import { playableLesson, practiceModel, reviewRound } from '../lesson/playerRoutes';
+import { recordRoundOn } from '../lesson/playerRecord';
+import { playableLesson, practiceModel, reviewRoundId } from '../lesson/playerRoutes';
 import { PlayerLoader } from '../screens/lesson/PlayerLoader';
 import { openPathChest } from './features/pathChest';
 import type { Route, ScreenProps } from '../screens/types';
@@ -156,8 +156,8 @@ export const ROUTES: RouteTable = {
   ),
   review: guardedRow(
     player,
-    (id, props) => reviewRound(id, props.progress),
-    (round, props) => <PlayerLoader {...playerProps(props)} lesson={round} review />,
+    (id, props) => reviewRoundId(id, props.progress),
+    (id, props) => <PlayerLoader {...playerProps(props)} reviewId={id} />,
   ),
 };
 

@@ -19,7 +19,6 @@ import {
   opensMiniLesson,
   planRound,
   playerView,
-  recordRoundOn,
   replanRound,
   restoreDraft,
   roundResult,
@@ -29,6 +28,7 @@ import {
   type RoundPlan,
 } from './player';
 import { buildReviewRound } from './practiceRounds';
+import { recordRoundOn } from './playerRecord';
 
 const SESSION = '0f8c2a4e-1b3d-4c5e-8f70-123456789abc';
 const single = (id: string, answer = 1): Question => ({

@@ -10,7 +10,7 @@ import { dayKeyOf } from '../lib/days';
 import { pathOfLesson } from '../state/pathOrder';
 import { PASS_RATIO, XP_PER_CORRECT, type ProgressRecord } from '../state/progress';
 import type { RoundOutcome } from '../state/reviews';
-import { recordedRoundXp, recordRound, type RoundResult } from '../state/rounds';
+import type { RoundResult } from '../state/rounds';
 import { completedQuestIds } from '../state/quests';
 import { isCorrectAnswer, isValidAnswer, type AnswerValue } from './answers';
 import { comboRuns } from './combo';
@@ -395,24 +395,6 @@ export function roundResult(
     combo: comboRuns(questions, state.answers).best,
     outcomes,
   };
-}
-
-/**
- * Records the round on the latest record the shell holds, so that a change made while
- * the round was being played or charged (a freeze spent, a reward claimed) stays.
- * The answer is the XP of the round as recorded, 0 when the record refused it.
- */
-export function recordRoundOn(
-  updateProgress: (change: (record: ProgressRecord) => ProgressRecord) => ProgressRecord,
-  result: RoundResult,
-): number {
-  let xp = 0;
-  updateProgress((record) => {
-    const next = recordRound(record, result);
-    xp = recordedRoundXp(record, next);
-    return next;
-  });
-  return xp;
 }
 
 /**

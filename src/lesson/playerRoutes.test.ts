@@ -3,7 +3,7 @@ import { pathCatalogue } from '../content/catalogue';
 import { modelConceptMap } from '../content/models';
 import { defaultProgress, type ProgressRecord } from '../state/progress';
 import type { ReviewEntry } from '../state/reviews';
-import { playableLesson, practiceModel, reviewRound } from './playerRoutes';
+import { playableLesson, practiceModel, reviewRoundId } from './playerRoutes';
 
 const entry: ReviewEntry = {
   attempts: 1,
@@ -52,13 +52,9 @@ describe('the player’s routes', () => {
   });
 
   it('opens the daily review always, and a formula round only once the formula is discovered', () => {
-    const now = new Date(2025, 2, 7, 10);
-    expect(reviewRound('daily', defaultProgress(), now)?.id).toBe('daily-review');
-    expect(reviewRound('mean', defaultProgress(), now)).toBeUndefined();
-    const round = reviewRound('mean', knowing('formula-mean-0'), now);
-    expect(round?.id).toBe('review-mean');
-    // Four symbol questions and two calculation questions.
-    expect(round?.questions).toHaveLength(6);
-    expect(reviewRound('no-such-formula', knowing('formula-mean-0'), now)).toBeUndefined();
+    expect(reviewRoundId('daily', defaultProgress())).toBe('daily');
+    expect(reviewRoundId('mean', defaultProgress())).toBeUndefined();
+    expect(reviewRoundId('mean', knowing('formula-mean-0'))).toBe('mean');
+    expect(reviewRoundId('no-such-formula', knowing('formula-mean-0'))).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 /**
  * The guards of the player's routes: what "lesson/{id}", "practice/{modelId}" and
- * "review/{id}" may open, or undefined for the not-found view.
+ * "review/{id}" may open, or undefined for the not-found view. They compose nothing, so
+ * the composition stays with the player's code, fetched when a round opens.
  */
 import { lessonById } from '../content/catalogue';
 import { formulaById } from '../content/formulas';
@@ -9,7 +10,6 @@ import type { Lesson, ModelCard } from '../content/types';
 import { isFormulaDiscovered, isModelDiscovered } from '../state/discovery';
 import { canOpenLesson } from '../state/pathOrder';
 import type { ProgressRecord } from '../state/progress';
-import { buildReviewRound, type ReviewRound } from './practiceRounds';
 
 /** A lesson of an unlocked path that is completed or next in line; a completed one can always be replayed. */
 export function playableLesson(id: string, progress: ProgressRecord): Lesson | undefined {
@@ -25,17 +25,10 @@ export function practiceModel(id: string, progress: ProgressRecord): ModelCard |
 
 /**
  * The daily review always opens; a formula's practice only once one of its symbols is
- * known. A round without a question has nothing to play.
+ * known. The round itself is built by the player from the current record.
  */
-export function reviewRound(
-  id: string,
-  progress: ProgressRecord,
-  now: Date = new Date(),
-): ReviewRound | undefined {
-  if (id !== 'daily') {
-    const formula = formulaById(id);
-    if (formula === undefined || !isFormulaDiscovered(progress, formula)) return undefined;
-  }
-  const round = buildReviewRound(id, progress, now);
-  return round !== undefined && round.questions.length > 0 ? round : undefined;
+export function reviewRoundId(id: string, progress: ProgressRecord): string | undefined {
+  if (id === 'daily') return id;
+  const formula = formulaById(id);
+  return formula !== undefined && isFormulaDiscovered(progress, formula) ? formula.id : undefined;
 }

@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { dayKeyOf } from '../../lib/days';
 import { publishEnergy } from '../../state/energy';
 import { energy, resetEnergyWorld } from '../../test/energyKit';
-import { EnergyChip, EnergyGate, EnergyMeter, EnergyNote, SPEND_ANIMATION_MS } from '.';
+import { EnergyChip, EnergyMeter, SPEND_ANIMATION_MS } from '.';
+import { EnergyGate } from './EnergyGate';
+import { EnergyNote } from './EnergyNote';
 
 /** Puts the day's record in the store as if it had just been read. */
 function setUsed(used: number, day = dayKeyOf(new Date())): void {

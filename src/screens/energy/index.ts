@@ -1,9 +1,9 @@
+// The gate and the note are only ever shown by the lesson player, which imports them by path,
+// so that they load with the player and not at start-up.
 export { BoltIcon } from './BoltIcon';
 export { EnergyChip, SPEND_ANIMATION_MS } from './EnergyChip';
 export { EnergyDialog } from './EnergyDialog';
-export { EnergyGate, type EnergyGateProps } from './EnergyGate';
 export { EnergyMeter, type EnergyMeterProps } from './EnergyMeter';
-export { EnergyNote } from './EnergyNote';
 export {
   energyLeftText,
   energyValues,

@@ -6,9 +6,9 @@ import { modelById, modelConceptMap } from '../../content/models';
 import type { Lesson, ModelCard, Question } from '../../content/types';
 import { dayKeyOf } from '../../lib/days';
 import { draftKey, draftSignature } from '../../lesson/drafts';
-import { recordRoundOn, type PlayedLesson } from '../../lesson/player';
-import { composeModelPractice } from '../../lesson/practiceRounds';
-import { reviewRound } from '../../lesson/playerRoutes';
+import type { PlayedLesson } from '../../lesson/player';
+import { recordRoundOn } from '../../lesson/playerRecord';
+import { buildReviewRound, composeModelPractice } from '../../lesson/practiceRounds';
 import { chargeRound, energySnapshot, publishEnergy } from '../../state/energy';
 import { defaultProgress, type ProgressRecord } from '../../state/progress';
 import { dailyQuests } from '../../state/quests';
@@ -18,7 +18,7 @@ import { playFeedback } from '../../ui/feedback';
 import { TermLookupProvider } from '../../ui/terms';
 import { energy, resetEnergyWorld } from '../../test/energyKit';
 import { questionCore } from '../../test/questions';
-import { LessonPlayer } from './LessonPlayer';
+import { LessonPlayer, ReviewPlayer } from './LessonPlayer';
 import type * as energyModule from '../../state/energy';
 import type * as feedbackModule from '../../ui/feedback';
 
@@ -634,7 +634,7 @@ describe('practice and review rounds', () => {
 
   it('the daily review is recorded as practice and leads back to the daily practice screen', async () => {
     const progress = defaultProgress();
-    const daily = reviewRound('daily', progress)!;
+    const daily = buildReviewRound('daily', progress)!;
     const { user, navigate, results } = renderPlayer({ lesson: daily, review: true, progress });
     expect(screen.getByText('Your daily practice')).toBeInTheDocument();
     expect(screen.queryByText('LEARN THE IDEA')).toBeNull();
@@ -653,6 +653,17 @@ describe('practice and review rounds', () => {
     await user.click(screen.getByRole('button', { name: 'Continue Learning' }));
     expect(navigate).toHaveBeenCalledWith('train');
   });
+});
+
+it('builds a review round from the id and the current record', () => {
+  const progress = defaultProgress();
+  render(
+    <ReviewPlayer reviewId="daily" progress={progress} navigate={vi.fn()} onComplete={() => 0} />,
+  );
+  expect(screen.getByText('Your daily practice')).toBeInTheDocument();
+  expect(
+    screen.getByText(`1 / ${buildReviewRound('daily', progress)!.questions.length}`),
+  ).toBeInTheDocument();
 });
 
 describe('what the summary adds', () => {

@@ -31,6 +31,7 @@ import {
   type RoundPlan,
 } from '../../lesson/player';
 import { PASSED_CONFETTI, PERFECT_CONFETTI } from '../../lesson/playerSummary';
+import { buildReviewRound } from '../../lesson/practiceRounds';
 import { chargeRound, ENERGY_CAPACITY, energySnapshot } from '../../state/energy';
 import type { ProgressRecord } from '../../state/progress';
 import type { RoundResult } from '../../state/rounds';
@@ -38,7 +39,8 @@ import { Button } from '../../ui/controls';
 import { Confetti, playFeedback } from '../../ui/feedback';
 import { CheckGlyph, ForwardGlyph } from '../../ui/glyphs';
 import { NestedLookupProvider } from '../../ui/terms';
-import { EnergyGate, energyValues, useEnergyRecord } from '../energy';
+import { energyValues, useEnergyRecord } from '../energy';
+import { EnergyGate } from '../energy/EnergyGate';
 import { ExitDialog } from './ExitDialog';
 import { MiniLessonCard } from './MiniLessonCard';
 import { PlayerHeader } from './PlayerHeader';
@@ -397,6 +399,22 @@ export function LessonPlayer({
       </div>
     </NestedLookupProvider>
   );
+}
+
+export interface ReviewPlayerProps extends Omit<LessonPlayerProps, 'lesson' | 'model' | 'review'> {
+  /** "daily", or the id of a discovered formula. */
+  readonly reviewId: string;
+}
+
+/**
+ * A review round, built afresh from the current record (so a restart takes the questions
+ * of the record as it now stands) and played like a lesson.
+ */
+export function ReviewPlayer({ reviewId, progress, ...rest }: ReviewPlayerProps) {
+  const round = useMemo(() => buildReviewRound(reviewId, progress), [reviewId, progress]);
+  // The route opens only for ids that name a round, and every round has questions.
+  if (round === undefined || round.questions.length === 0) return null;
+  return <LessonPlayer {...rest} progress={progress} lesson={round} review />;
 }
 
 export default LessonPlayer;

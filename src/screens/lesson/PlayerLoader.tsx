@@ -1,15 +1,16 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import type { LessonPlayerProps } from './LessonPlayer';
+import { useEffect, useState } from 'react';
+import type * as PlayerModule from './LessonPlayer';
+import type { LessonPlayerProps, ReviewPlayerProps } from './LessonPlayer';
 
-type Player = ComponentType<LessonPlayerProps>;
+type Players = Pick<typeof PlayerModule, 'LessonPlayer' | 'ReviewPlayer'>;
 
-let loaded: Player | undefined;
-let loading: Promise<Player> | undefined;
+let loaded: Players | undefined;
+let loading: Promise<Players> | undefined;
 
 /** Fetches the player's code once; a failed fetch can be tried again. */
-export function loadPlayer(): Promise<Player> {
+export function loadPlayer(): Promise<Players> {
   loading ??= import('./LessonPlayer').then(
-    (module) => (loaded = module.LessonPlayer),
+    (module) => (loaded = module),
     (error: unknown) => {
       loading = undefined;
       throw error;
@@ -18,28 +19,35 @@ export function loadPlayer(): Promise<Player> {
   return loading;
 }
 
+export type PlayerLoaderProps = LessonPlayerProps | ReviewPlayerProps;
+
 /**
  * The player, loaded on demand. Once its code is there it renders at once, in the same
  * commit as the route change; it does not suspend, since a suspended screen is revealed
  * only after the delay the renderer keeps between fallbacks.
  */
-export function PlayerLoader(props: LessonPlayerProps) {
-  const [state, setState] = useState<{ player?: Player; error?: unknown }>(() => ({
-    player: loaded,
+export function PlayerLoader(props: PlayerLoaderProps) {
+  const [state, setState] = useState<{ players?: Players; error?: unknown }>(() => ({
+    players: loaded,
   }));
   useEffect(() => {
-    if (state.player !== undefined) return undefined;
+    if (state.players !== undefined) return undefined;
     let live = true;
     loadPlayer().then(
-      (player) => live && setState({ player }),
+      (players) => live && setState({ players }),
       (error: unknown) => live && setState({ error }),
     );
     return () => {
       live = false;
     };
-  }, [state.player]);
+  }, [state.players]);
   // A player that cannot be fetched is a fault of the run: the crash screen offers a reload.
   if (state.error !== undefined) throw state.error;
-  const { player: Loaded } = state;
-  return Loaded === undefined ? null : <Loaded {...props} />;
+  const { players } = state;
+  if (players === undefined) return null;
+  return 'reviewId' in props ? (
+    <players.ReviewPlayer {...props} />
+  ) : (
+    <players.LessonPlayer {...props} />
+  );
 }

@@ -14,7 +14,7 @@ import {
   StarGlyph,
 } from '../../ui/glyphs';
 import { Mascot, MASCOT_MOTION } from '../../ui/mascot';
-import { EnergyNote } from '../energy';
+import { EnergyNote } from '../energy/EnergyNote';
 
 /** Model rows and formula rows the library block shows at most. */
 const MODEL_ROWS = 3;
