@@ -285,17 +285,28 @@ export function LessonPlayer({
     return () => window.removeEventListener('beforeunload', onBeforeUnload);
   }, []);
 
-  // Each new step starts at the top, with the keyboard on its heading.
+  // Each new step starts at the top, with the keyboard on its heading. The scroll is set
+  // before the step is drawn; the focus waits until the frame after, since a focus change
+  // lays the page out again and would hold up the step's first frame.
   const rootRef = useRef<HTMLDivElement>(null);
   const step = `${view}|${state.sessionId}|${state.index}|${state.status}|${state.missed !== undefined}`;
   const firstStep = useRef(step);
-  useEffect(() => {
-    if (step === firstStep.current) return;
+  useLayoutEffect(() => {
+    if (step === firstStep.current) return undefined;
     firstStep.current = '';
     window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
-    rootRef.current
-      ?.querySelector<HTMLElement>('[data-view-heading]')
-      ?.focus({ preventScroll: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        rootRef.current
+          ?.querySelector<HTMLElement>('[data-view-heading]')
+          ?.focus({ preventScroll: true });
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [step]);
 
   const summaryInput = useMemo(
