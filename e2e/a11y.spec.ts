@@ -3,7 +3,6 @@
  * a learner's first steps with the keyboard alone, with the focus where it should be; and
  * nothing moving for a learner who asked the system for reduced motion.
  */
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { lessonById, pathCatalogue } from '../src/content/catalogue';
 import { splitTerms } from '../src/content/glossary';
@@ -13,6 +12,7 @@ import { defaultSettings } from '../src/state/settings';
 import { sanitizeProgress } from '../src/state/progress';
 import type { Question } from '../src/content/types';
 import { playRound, roundOnScreen, select } from './fixtures/answers';
+import { seriousViolations } from './fixtures/axe';
 import { expect, test } from './fixtures/csp';
 import { LAYOUTS } from './fixtures/layouts';
 import { openAsLearner, ONBOARDED_SETTINGS } from './fixtures/onboarding';
@@ -55,20 +55,8 @@ class AxeLog {
   constructor(private readonly page: Page) {}
 
   async check(view: string): Promise<void> {
-    // Entrances fade in: a view is judged once it has settled, as a learner reads it.
-    await this.page.evaluate(async () => {
-      const finite = document.getAnimations().filter((animation) => {
-        const end = animation.effect?.getComputedTiming().endTime;
-        return end !== undefined && end !== Infinity;
-      });
-      await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
-    });
-    const result = await new AxeBuilder({ page: this.page }).analyze();
-    for (const violation of result.violations) {
-      if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-      const where = violation.nodes.map((node) => node.target.join(' ')).join(', ');
-      this.found.push(`${view}: ${violation.id} at ${where}`);
-    }
+    for (const finding of await seriousViolations(this.page))
+      this.found.push(`${view}: ${finding}`);
   }
 }
 

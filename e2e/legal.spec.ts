@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './fixtures/axe';
 import { expect, test } from '@playwright/test';
 import { skipOnboarding } from './fixtures/onboarding';
 
@@ -30,10 +30,7 @@ test('both legal pages open, one after the other, and back returns to the path',
   await expect(page.locator('p').last()).toContainText(STORE_LINE);
   // The lesson layout: no navigation bars.
   await expect(page.getByRole('navigation')).toHaveCount(0);
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
-    [],
-  );
+  expect(await seriousViolations(page)).toEqual([]);
 
   await page.evaluate(() => (location.hash = '#/legal/terms'));
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Terms of Use');

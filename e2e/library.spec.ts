@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './fixtures/axe';
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { lessonById } from '../src/content/catalogue';
@@ -41,12 +41,6 @@ async function stored(page: Page) {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), PROGRESS_KEY);
 }
 
-async function expectNoSeriousViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-}
-
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('kelvora.awake', '1'));
 });
@@ -60,7 +54,7 @@ test('a model card is a mystery until a round about the model is played, then co
   });
   await expect(page.getByRole('heading', { name: 'This model is still a mystery.' })).toBeVisible();
   expect((await stored(page)).daily.models).toEqual([]);
-  await expectNoSeriousViolations(page);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await page.goto('/#/lesson/choose-a-model');
   const count = page.locator('.player-header__count');
@@ -100,13 +94,13 @@ test('a model card is a mystery until a round about the model is played, then co
     'aria-expanded',
     'true',
   );
-  await expectNoSeriousViolations(page);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page).toHaveURL(/#\/explore\/models$/);
   await expect(page.getByText(`${discovered} of 6 discovered`)).toBeVisible();
   await expect(page.getByRole('img', { name: 'Undiscovered model' })).toHaveCount(6 - discovered);
-  await expectNoSeriousViolations(page);
+  expect(await seriousViolations(page)).toEqual([]);
 });
 
 test('a term in a lesson prompt opens its sheet, gives focus back, and counts as help on the question', async ({
@@ -135,7 +129,7 @@ test('a term in a lesson prompt opens its sheet, gives focus back, and counts as
   const sheet = page.getByRole('dialog', { name: termById(segment.termId!)!.term });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('AI TERM')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await expect(term).toBeFocused();
@@ -177,7 +171,7 @@ test('KaTeX stays out of start-up and typesets a formula once it is opened', asy
   });
   await page.goto('/#/formulas');
   await expect(page.getByText('2 of 25 discovered')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  expect(await seriousViolations(page)).toEqual([]);
   expect(requests.filter((url) => /katex/i.test(url))).toEqual([]);
 
   const search = page.getByRole('searchbox', { name: 'Search formulas' });
@@ -195,7 +189,7 @@ test('KaTeX stays out of start-up and typesets a formula once it is opened', asy
   await expect(equation.getByText('Loading equation…')).toHaveCount(0);
   expect(requests.some((url) => /katex[^/]*\.js$/i.test(url))).toBe(true);
   await expect(page.getByRole('button', { name: 'Locked symbol' })).toHaveCount(2);
-  await expectNoSeriousViolations(page);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Practice this formula' }).click();
   await expect(page).toHaveURL(/#\/review\/mse$/);
@@ -205,13 +199,13 @@ test('the explore tabs follow the route; learn/models keeps Learn marked', async
   await startWith(page);
   await page.goto('/#/explore');
   await expect(page.getByText('14 paths · 70 lessons')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Model library' }).click();
   await expect(page).toHaveURL(/#\/explore\/models$/);
   await expect(page.getByText('0 of 6 discovered')).toBeVisible();
   await page.getByRole('button', { name: 'Show saved models' }).click();
   await expect(page.getByRole('heading', { name: 'Your collection starts here' })).toBeVisible();
-  await expectNoSeriousViolations(page);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await page.goto('/#/learn/models');
   await expect(page.getByRole('heading', { name: 'Meet the models' })).toBeVisible();

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './fixtures/axe';
 import { expect, test } from '@playwright/test';
 import { openAsLearner, skipOnboarding } from './fixtures/onboarding';
 
@@ -55,12 +55,7 @@ test('after a first passing round the path shows its ring, score and next round'
   await page.getByRole('button', { name: 'Guide' }).click();
   await expect(page.locator('.path-guide__bubble')).toHaveText('Practice makes it stick!');
 
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(
-    axe.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => v.id),
-  ).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 
   // The picker by keyboard: Escape closes it and gives the focus back to the path switch.
   const change = page.getByRole('button', { name: 'Unit 1: Machine Learning Basics. Change path' });

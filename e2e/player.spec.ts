@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './fixtures/axe';
 import { expect, test, type Page } from '@playwright/test';
 import { lessonById } from '../src/content/catalogue';
 import type { Question } from '../src/content/types';
@@ -22,12 +22,6 @@ async function stored(page: Page, key: string): Promise<Record<string, unknown>>
 async function energyUsed(page: Page): Promise<number> {
   const copy = (await stored(page, ENERGY_KEY)) as { data?: { used?: number } };
   return copy.data?.used ?? -1;
-}
-
-async function expectNoSeriousViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
 
 /** The question of the round whose prompt is on screen. */
@@ -60,7 +54,7 @@ test('a first round of “What Is a Model?” plays to its summary and is record
   await openAsLearner(page, 'lesson/what-is-a-model', {});
   await expect(page).toHaveTitle('Kelvora — Let’s learn');
   await expect(page.getByRole('button', { name: '5 of 5 energy left today' })).toBeVisible();
-  await expectNoSeriousViolations(page);
+  expect(await seriousViolations(page)).toEqual([]);
 
   for (const n of FIRST_ROUND.keys()) {
     await expect(page.getByText(`${n + 1} / ${FIRST_ROUND.length}`)).toBeVisible();
@@ -69,7 +63,7 @@ test('a first round of “What Is a Model?” plays to its summary and is record
     await expect(page.getByRole('heading', { name: 'Correct!' })).toBeFocused();
     if (n === 0) {
       await expect(page.getByRole('button', { name: '4 of 5 energy left today' })).toHaveCount(0);
-      await expectNoSeriousViolations(page);
+      expect(await seriousViolations(page)).toEqual([]);
     }
     const last = n === FIRST_ROUND.length - 1;
     await page.getByRole('button', { name: last ? 'See Results' : 'Next' }).click();
@@ -82,7 +76,7 @@ test('a first round of “What Is a Model?” plays to its summary and is record
   await expect(page.getByText('ROUND 1 OF 3 COMPLETE')).toBeVisible();
   await expect(page.locator('.round-results__item--xp')).toContainText('+70');
   await expect(page.getByText('4 of 5 energy left today')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  expect(await seriousViolations(page)).toEqual([]);
 
   const record = (await stored(page, PROGRESS_KEY)) as {
     sessions: { lessonId: string; correct: number; total: number; xp: number }[];
@@ -164,7 +158,7 @@ test('with no energy left a new round shows the gate, which leads back to the pa
   await expect(gate).toBeVisible();
   await expect(gate.getByRole('img', { name: '0 of 5 energy left' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await expectNoSeriousViolations(page);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Come back tomorrow' }).click();
   await expect(page).toHaveURL(/#\/path\/ml-basics$/);
 });

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './fixtures/axe';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/csp';
 import { openAsLearner } from './fixtures/onboarding';
@@ -27,9 +27,7 @@ test('a learner renames themselves and picks a goal', async ({ page }) => {
   await expect(page.getByRole('switch', { name: 'Sound effects' })).toBeChecked();
   await expect(page.getByRole('switch', { name: 'Vibration' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Daily reminder' })).toHaveCount(0);
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 
   const field = page.getByLabel('What should we call you?');
   await field.fill('   Grace   <i>Hopper</i> ');

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './fixtures/axe';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/csp';
 import { openAsLearner } from './fixtures/onboarding';
@@ -32,9 +32,7 @@ test('a learner claims the three quests of the day, then opens the daily chest',
   await expect(page.getByRole('heading', { name: '1 day streak' })).toBeVisible();
   const open = page.getByRole('button', { name: 'Open' });
   await expect(open).toBeDisabled();
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Claim 15 XP for: Pass a lesson round' }).click();
   await expect(page.getByTestId('confetti')).toBeVisible();

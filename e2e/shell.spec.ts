@@ -1,5 +1,5 @@
+import { seriousViolations } from './fixtures/axe';
 import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
 import { skipOnboarding } from './fixtures/onboarding';
 
 const NAV_LABELS = ['Learn', 'Explore', 'Quests', 'Stats', 'Profile'];
@@ -66,9 +66,7 @@ test.describe('with the splash already seen', () => {
     await expect(page).toHaveURL(/#\/learn$/);
     await expect(nav.getByRole('link', { name: 'Learn' })).toHaveAttribute('aria-current', 'page');
 
-    const axe = await new AxeBuilder({ page }).analyze();
-    const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(serious.map((v) => v.id)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('the side bar replaces the bottom bar on wide screens', async ({ page }) => {

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './fixtures/axe';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/csp';
 import { openAsLearner } from './fixtures/onboarding';
@@ -33,9 +33,7 @@ test('a new learner sees empty figures and friendly lines', async ({ page }) => 
   await expect(
     page.getByRole('img', { name: 'Rounds recorded in the last twelve weeks: none yet.' }),
   ).toBeVisible();
-  const axe = await new AxeBuilder({ page }).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Find your next lesson' }).click();
   await expect(page).toHaveURL(/#\/learn$/);
