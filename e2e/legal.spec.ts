@@ -1,5 +1,5 @@
 import { seriousViolations } from './fixtures/axe';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/csp';
 import { skipOnboarding } from './fixtures/onboarding';
 
 const STORE_LINE = 'You can reach us through the contact details on the app’s store page.';

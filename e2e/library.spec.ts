@@ -1,5 +1,6 @@
 import { seriousViolations } from './fixtures/axe';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/csp';
 import { readFileSync } from 'node:fs';
 import { lessonById } from '../src/content/catalogue';
 import { splitTerms, termById } from '../src/content/glossary';

@@ -1,5 +1,5 @@
 import { seriousViolations } from './fixtures/axe';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/csp';
 import { openAsLearner, skipOnboarding } from './fixtures/onboarding';
 
 const BASICS = [

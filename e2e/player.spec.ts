@@ -1,5 +1,6 @@
 import { seriousViolations } from './fixtures/axe';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/csp';
 import { lessonById } from '../src/content/catalogue';
 import type { Question } from '../src/content/types';
 import { ONBOARDED_SETTINGS, openAsLearner } from './fixtures/onboarding';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/csp';
 import { skipOnboarding } from './fixtures/onboarding';
 
 function record(fields: Record<string, unknown>) {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/csp';
 
 const PROGRESS_KEY = 'kelvora.progress.v1';
 const SETTINGS_KEY = 'kelvora.settings.v1';
