@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './app/features';
 import { CrashBoundary } from './app/CrashBoundary';
 import { isNativePlatform, platform, quietly } from './platform';
+import { preloadScreens } from './app/routeTable';
 import { Shell } from './app/Shell';
 import { isEmbedded, requestPersistentStorage, runStartupLoads } from './app/startup';
 import { stylesReady } from './app/styles';
@@ -29,6 +30,7 @@ async function start(root: HTMLElement): Promise<void> {
   });
   registerOfflineCache();
   requestPersistentStorage();
+  void preloadScreens();
 }
 
 /** The web app installs for offline use; the phone app already ships its files. */

@@ -138,6 +138,24 @@ describe('the splash', () => {
     }
   });
 
+  it('renders the frame beneath it, out of reach, and keeps that frame when it goes', () => {
+    vi.useFakeTimers();
+    try {
+      sessionStorage.removeItem('kelvora.awake');
+      render(<Shell />);
+      const main = document.getElementById('main-content');
+      expect(main).not.toBeNull();
+      expect(main!.closest('[inert]')).not.toBeNull();
+      expect(main!.closest('[aria-hidden="true"]')).not.toBeNull();
+      expect(screen.queryByRole('navigation', { name: 'Main navigation' })).toBeNull();
+      act(() => vi.advanceTimersByTime(900));
+      expect(document.getElementById('main-content')).toBe(main);
+      expect(main!.closest('[inert], [aria-hidden]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('does not show within a run that already saw it', () => {
     mount('#/learn');
     expect(screen.queryByRole('status', { name: 'Kelvora is waking up' })).toBeNull();

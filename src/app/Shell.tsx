@@ -156,8 +156,6 @@ export function Shell({ routes = ROUTES }: ShellProps) {
     for (const reaction of attached.reactions()) reaction.onRouteChange?.(shell, route);
   }, [shell, route]);
 
-  if (splash) return <Splash />;
-
   const frame = (
     <Frame
       route={route}
@@ -176,9 +174,21 @@ export function Shell({ routes = ROUTES }: ShellProps) {
   ) : (
     frame
   );
-  return attached
+  const content = attached
     .frameProviders()
     .reduceRight<ReactNode>((children, Provider) => <Provider>{children}</Provider>, gated);
+  // The frame renders beneath the splash, so its first render happens during the splash's
+  // time rather than after it; until then it is out of reach for assistive technology and
+  // the keyboard, and the splash is the whole screen. The wrapper stays in place when the
+  // splash goes, so the frame is kept, not rendered again.
+  return (
+    <>
+      <div className="shell-content" inert={splash} aria-hidden={splash || undefined}>
+        {content}
+      </div>
+      {splash && <Splash />}
+    </>
+  );
 }
 
 interface FrameProps {

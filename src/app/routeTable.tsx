@@ -3,7 +3,7 @@
  * reads its parameter, and the screen it shows. Adding a screen is adding one row; the screen
  * ids are a closed union, so a row left out fails the type check.
  */
-import { lazy, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { pathCatalogue } from '../content/catalogue';
 import { modelById } from '../content/models';
 import type { LearningPath } from '../content/types';
@@ -77,16 +77,93 @@ const standard = (title: string, navGroup: NavItemId) =>
   ({ title, layout: 'standard', navGroup }) as const;
 const player = { title: 'Let’s learn', layout: 'player', navGroup: 'learn' } as const;
 
-// Legal pages load on their first visit; the path screen, the first screen most learners
-// see, ships with the start-up code.
-const LegalPage = lazy(() => import('../screens/legal/LegalPage'));
-const ModelCardScreen = lazy(() => import('../screens/model/ModelCardScreen'));
-const ProgressScreen = lazy(() => import('../screens/stats/ProgressScreen'));
-const QuestsScreen = lazy(() => import('../screens/quests/QuestsScreen'));
-const DailyPracticeScreen = lazy(() => import('../screens/train/DailyPracticeScreen'));
-const ProfileScreen = lazy(() => import('../screens/profile/ProfileScreen'));
-const ExploreScreen = lazy(() => import('../screens/explore/ExploreScreen'));
-const FormulaLabScreen = lazy(() => import('../screens/formulas/FormulaLabScreen'));
+export interface LoadableScreen<P> {
+  readonly Screen: ComponentType<P>;
+  /** Fetches the screen's code once; a failed fetch can be tried again. */
+  preload(): Promise<void>;
+}
+
+/**
+ * A screen whose code is fetched on its first visit, or ahead of it by `preload`. Once the
+ * code is there the screen renders at once, in the same commit as the route change; only
+ * a visit before that suspends, and a suspended screen is revealed only after the delay
+ * the renderer keeps between fallbacks.
+ */
+export function loadableScreen<P extends object>(
+  load: () => Promise<{ readonly default: ComponentType<P> }>,
+): LoadableScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = (): Promise<void> =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Suspending = lazy(() => preload().then(() => ({ default: loaded! })));
+  function Screen(props: P) {
+    // Decided once per visit: a screen on show never swaps its tree when the code lands.
+    const [Loaded] = useState(() => loaded);
+    return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
+  }
+  return { Screen, preload };
+}
+
+// The path screen, the first screen most learners see, ships with the start-up code; the
+// others are fetched while the app is idle after start-up (see preloadScreens), the tabs'
+// first.
+const explore = loadableScreen(() => import('../screens/explore/ExploreScreen'));
+const quests = loadableScreen(() => import('../screens/quests/QuestsScreen'));
+const progressScreen = loadableScreen(() => import('../screens/stats/ProgressScreen'));
+const profile = loadableScreen(() => import('../screens/profile/ProfileScreen'));
+const formulaLab = loadableScreen(() => import('../screens/formulas/FormulaLabScreen'));
+const dailyPractice = loadableScreen(() => import('../screens/train/DailyPracticeScreen'));
+const modelCard = loadableScreen(() => import('../screens/model/ModelCardScreen'));
+const legal = loadableScreen(() => import('../screens/legal/LegalPage'));
+const PRELOADED: readonly Pick<LoadableScreen<unknown>, 'preload'>[] = [
+  explore,
+  quests,
+  progressScreen,
+  profile,
+  formulaLab,
+  dailyPractice,
+  modelCard,
+  legal,
+];
+const ExploreScreen = explore.Screen;
+const QuestsScreen = quests.Screen;
+const ProgressScreen = progressScreen.Screen;
+const ProfileScreen = profile.Screen;
+const FormulaLabScreen = formulaLab.Screen;
+const DailyPracticeScreen = dailyPractice.Screen;
+const ModelCardScreen = modelCard.Screen;
+const LegalPage = legal.Screen;
+
+const IDLE_WAIT_MS = 2000;
+
+function nextIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    } else window.setTimeout(resolve, IDLE_WAIT_MS);
+  });
+}
+
+/**
+ * Fetches the code of every screen loaded on demand, one screen per idle moment, so that
+ * a first visit does not wait for it. A fetch that fails (offline without the files) is
+ * left to the visit itself.
+ */
+export async function preloadScreens(idle: () => Promise<void> = nextIdle): Promise<void> {
+  for (const screen of PRELOADED) {
+    await idle();
+    await screen.preload().catch(() => undefined);
+  }
+}
 
 /** The player's own props from the shell's: recording goes through the latest held record. */
 function playerProps(props: ScreenProps) {

@@ -12,8 +12,8 @@ import { findChromium } from '../../../e2e/chromium';
 import { launchChromium, type Browser } from './cdp';
 import { analyseStartup, displayPath, type Share, type StartupChunkReport } from './chunk';
 import { CPU_SLOWDOWN, PHONE, preparePhone } from './page';
-import { formatTable, kB, Samples, type Row } from './report';
-import { MIN_RUNS, modules, scenarios, type Scenario, type Site } from './scenarios';
+import { formatTable, kB, MIN_RUNS, Samples, type Row } from './report';
+import { modules, scenarios, type Scenario, type Site } from './scenarios';
 import { serveStatic, type StaticServer } from './serve';
 
 const DEFAULT_RUNS = 15;
@@ -55,6 +55,8 @@ async function buildBlank(fixture: string, outDir: string): Promise<void> {
   });
 }
 
+const UNTIMED_BROWSERS = 4;
+
 /**
  * One run: every scenario still short of its runs, each once in a fresh context. The
  * order turns with the run, so no page always comes first or last.
@@ -86,6 +88,34 @@ async function measureRun(
     }
   }
   return errors;
+}
+
+/** The untimed scenarios' runs, shared out among a few browsers that work side by side. */
+async function measureUntimed(
+  list: readonly Scenario[],
+  urls: Readonly<Record<Site, string>>,
+  runs: number,
+  samples: Samples,
+  seconds: Map<string, number>,
+): Promise<string[]> {
+  if (list.length === 0) return [];
+  const browsers = await Promise.all(
+    Array.from({ length: Math.min(UNTIMED_BROWSERS, runs) }, () => launchChromium(findChromium())),
+  );
+  try {
+    const shares = await Promise.all(
+      browsers.map(async (browser, lane) => {
+        const errors: string[] = [];
+        for (let run = lane; run < runs; run += browsers.length) {
+          errors.push(...(await measureRun(browser, list, urls, run, samples, seconds)));
+        }
+        return errors;
+      }),
+    );
+    return shares.flat();
+  } finally {
+    await Promise.all(browsers.map((browser) => browser.close()));
+  }
 }
 
 export function tableRows(samples: Samples, chunk: StartupChunkReport): Row[] {
@@ -168,9 +198,12 @@ export async function main(root: string): Promise<number> {
     if (warmErrors.length > 0) throw new Error(warmErrors.join('\n'));
     const samples = new Samples(runs);
     const errors: string[] = [];
+    const timed = list.filter((scenario) => !scenario.untimed);
     for (let run = 0; run < runs; run++) {
-      errors.push(...(await measureRun(browser, list, urls, run, samples, seconds)));
+      errors.push(...(await measureRun(browser, timed, urls, run, samples, seconds)));
     }
+    const untimed = list.filter((scenario) => scenario.untimed);
+    errors.push(...(await measureUntimed(untimed, urls, runs, samples, seconds)));
 
     const { width, height } = PHONE;
     const counts = [...new Set(list.map((s) => Math.min(runs, s.runs ?? runs)))].sort(

@@ -52,6 +52,21 @@ describe('watchReady', () => {
     await expect(watch?.ready).resolves.toBeGreaterThanOrEqual(before);
   });
 
+  it('waits while the screen is rendered beneath the splash, inert', async () => {
+    document.body.innerHTML =
+      '<div inert><main id="main-content"><h1>Your path</h1></main></div><div class="splash"></div>';
+    watchReady(FIRST_SCREEN_READY);
+    const watch = (window as { __kelvoraBench?: { ready: Promise<number> } }).__kelvoraBench;
+    let noted: number | undefined;
+    void watch?.ready.then((time) => (noted = time));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(noted).toBeUndefined();
+    const before = performance.now();
+    document.querySelector('.splash')?.remove();
+    document.querySelector('[inert]')?.removeAttribute('inert');
+    await expect(watch?.ready).resolves.toBeGreaterThanOrEqual(before);
+  });
+
   it('runs from its source text alone, as the browser receives it', async () => {
     document.body.innerHTML = '<p id="mounted">Mounted.</p>';
     new Function(callSource(watchReady, '#mounted'))();

@@ -7,7 +7,8 @@
  * The first screen a learner can use: the frame's main content area once it holds
  * something, or any screen that marks itself ready (onboarding, which fills the
  * whole screen in place of the frame, carries `data-screen-ready`). The splash is
- * neither.
+ * neither, and a screen rendered beneath the splash, inert, does not count yet
+ * (see watchReady).
  */
 export const FIRST_SCREEN_READY = '#main-content:not(:empty), [data-screen-ready]';
 
@@ -36,16 +37,19 @@ export function watchReady(selector: string): void {
       channel.port2.postMessage(undefined);
     });
   };
-  if (document.querySelector(selector)) {
+  // A match inside an inert part of the page (beneath the splash) cannot be used yet.
+  const holds = () =>
+    Array.from(document.querySelectorAll(selector)).some((match) => !match.closest('[inert]'));
+  if (holds()) {
     painted();
     return;
   }
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
+    if (!holds()) return;
     observer.disconnect();
     painted();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 export interface PageFigures {

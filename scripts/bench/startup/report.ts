@@ -1,4 +1,7 @@
-/** Medians and the printed table of the start-up benchmark. */
+/** Medians and the printed table of the browser benchmarks. */
+
+/** At least this many runs stand behind every median the table judges. */
+export const MIN_RUNS = 11;
 
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;

@@ -25,11 +25,13 @@ export interface Scenario {
    * its medians need.
    */
   readonly runs?: number;
+  /**
+   * Figures that do not depend on time (heap sizes): its runs go side by side in browsers
+   * of their own once the timed scenarios are done.
+   */
+  readonly untimed?: boolean;
   measure(tab: Tab, url: string): Promise<Figures>;
 }
-
-/** At least this many runs stand behind every median the table judges. */
-export const MIN_RUNS = 11;
 
 export interface BenchModule {
   readonly scenarios: readonly Scenario[];

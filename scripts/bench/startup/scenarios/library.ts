@@ -10,8 +10,8 @@ import { TYPESETTER_READY } from '../../../../src/ui/formula/typesetter';
 import type { Tab } from '../cdp';
 import { openAsLearner } from '../learner';
 import { agentReport, evaluate, press, sleep, timed, typeKey, waitForElement } from '../page';
-import { finiteMedian, median, ms, msRow, type Row, type Samples } from '../report';
-import { MIN_RUNS, type Scenario } from '../scenarios';
+import { finiteMedian, median, ms, msRow, type Row, type Samples, MIN_RUNS } from '../report';
+import type { Scenario } from '../scenarios';
 
 const BUDGET = { keystrokeMs: 50, typesetMs: 500 };
 /** Every path skipped: every formula and model is discovered, so the lists are at their longest. */
@@ -20,7 +20,7 @@ const LEARNER = {
   favoriteModels: ['bert', 'yolo'],
 };
 const EQUATION = '.formula-equation .katex-display';
-const QUIET_MS = 300;
+const QUIET_MS = 150;
 /** Between keys, about as fast as a person types. */
 const KEY_GAP_MS = 60;
 

@@ -5,15 +5,15 @@
 import { pathCatalogue } from '../../../../src/content/catalogue';
 import { openAsLearner } from '../learner';
 import { agentReport, evaluate, sleep, stamp, timed, waitUntil, wheel } from '../page';
-import { finiteMedian, ms, msRow, type Row, type Samples } from '../report';
-import { MIN_RUNS, type Scenario } from '../scenarios';
+import { finiteMedian, ms, msRow, type Row, type Samples, MIN_RUNS } from '../report';
+import type { Scenario } from '../scenarios';
 
 const BUDGET = { paintMs: 150, longTaskMs: 50 };
 const LONGEST = [...pathCatalogue].sort((a, b) => b.lessons.length - a.lessons.length)[0]!;
 const SCREEN = '.path-screen[data-screen-ready]';
 /** Two lessons done: a current node with its ring, the guide, a travelled line. */
 const LEARNER = { completedLessons: LONGEST.lessons.slice(0, 2).map((lesson) => lesson.id) };
-const QUIET_MS = 300;
+const QUIET_MS = 150;
 const WHEEL_STEPS = 12;
 
 /** From the not-found view, so the route change builds the whole path screen. */

@@ -20,8 +20,17 @@ import {
   waitForElement,
 } from '../page';
 import { callSource } from '../pageScripts';
-import { bytesRow, finiteMedian, MB, median, msRow, type Row, type Samples } from '../report';
-import { MIN_RUNS, type Scenario } from '../scenarios';
+import {
+  bytesRow,
+  finiteMedian,
+  MB,
+  median,
+  msRow,
+  type Row,
+  type Samples,
+  MIN_RUNS,
+} from '../report';
+import type { Scenario } from '../scenarios';
 
 const BUDGET = { openMs: 300, stepMs: 100, growthBytes: 10e6, everyScreenBytes: 30e6 };
 const LESSON = 'what-is-a-model';
@@ -30,7 +39,7 @@ const ROUNDS = 10;
 /** Time on each screen of the tour: its effects and timers start. */
 const SCREEN_MS = 150;
 /** A learner reads before pressing: each press is timed on a settled screen. */
-const READ_MS = 300;
+const READ_MS = 150;
 /** Every screen a learner can reach outside the player, each visited once. */
 const EVERY_SCREEN = [
   'learn',
@@ -227,6 +236,7 @@ export const scenarios: readonly Scenario[] = [
     name: 'playerHeap',
     site: 'app',
     runs: MIN_RUNS,
+    untimed: true,
     async measure(tab, url) {
       await addInitScript(tab, callSource(shiftableClock));
       await helpers(tab);

@@ -4,13 +4,13 @@
  */
 import { openAsLearner, regularLearner } from '../learner';
 import { agentReport, press, sleep, timed } from '../page';
-import { finiteMedian, median, ms, msRow, type Row, type Samples } from '../report';
-import { MIN_RUNS, type Scenario } from '../scenarios';
+import { finiteMedian, median, ms, msRow, type Row, type Samples, MIN_RUNS } from '../report';
+import type { Scenario } from '../scenarios';
 
 const BUDGET_MS = 100;
 /** In the order pressed; the run starts on "learn", so its first press is a return. */
 const TABS = ['explore', 'quests', 'stats', 'profile', 'learn'] as const;
-const QUIET_MS = 200;
+const QUIET_MS = 120;
 
 export const scenarios: readonly Scenario[] = [
   {
