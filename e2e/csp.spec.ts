@@ -33,8 +33,9 @@ test('the built app carries its policy and starts, reloads and shows every main 
 
   const nav = page.getByRole('navigation', { name: 'Main navigation' }).last();
   await expect(nav).toBeVisible();
-  // The app's style sheet is switched on by the app itself, with no inline handler.
-  await expect(page.locator('link[rel="stylesheet"]')).toHaveAttribute('media', 'all');
+  // The app's style sheet is switched on by the app itself, with no inline handler. (The
+  // style sheets of screens fetched at idle come after it.)
+  await expect(page.locator('link[rel="stylesheet"]').first()).toHaveAttribute('media', 'all');
 
   for (const route of MAIN_ROUTES) {
     await page.goto(`/#/${route}`);
