@@ -124,8 +124,13 @@ export function Shell({ routes = ROUTES }: ShellProps) {
       firstRoute.current = false;
       return;
     }
-    window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
-    focusMain();
+    // Just before the next frame rather than within the commit, so the new screen's style
+    // and layout are worked out once, for that frame, and not forced here first.
+    const frame = requestAnimationFrame(() => {
+      window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
+      focusMain();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [route, routes]);
 
   // Reactions of the features, after the shell's own.

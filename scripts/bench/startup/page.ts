@@ -142,6 +142,11 @@ export const waitForElement = (tab: Endpoint, selector: string, waitMs = WAIT_MS
 
 /** A press with the mouse at the element's centre, as the browser's own input. */
 export async function press(tab: Endpoint, selector: string, text?: string): Promise<void> {
+  await waitUntil(
+    tab,
+    `Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((e) => ${JSON.stringify(text ?? null)} === null || e.textContent?.trim() === ${JSON.stringify(text ?? null)})`,
+    10_000,
+  );
   const { x, y } = await call<{ x: number; y: number }>(tab, centreOf, selector, text ?? null);
   for (const type of ['mousePressed', 'mouseReleased']) {
     await tab.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
