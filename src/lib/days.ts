@@ -7,7 +7,6 @@
  */
 export type DayKey = string;
 
-const DAY_FORM = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MS_PER_DAY = 86_400_000;
 
 function pad(n: number, width: number): string {
@@ -30,13 +29,25 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-/** The day number of a real YYYY-MM-DD date of any four-digit year; undefined otherwise. */
+function digitAt(text: string, index: number): number {
+  const digit = text.charCodeAt(index) - 48;
+  return digit >= 0 && digit <= 9 ? digit : Number.NaN;
+}
+
+/**
+ * The day number of a real YYYY-MM-DD date of any four-digit year; undefined otherwise.
+ * Read digit by digit with no pattern: it runs for every distinct day of the rounds.
+ */
 function parseDayNumber(day: unknown): number | undefined {
-  if (typeof day !== 'string') return undefined;
-  const match = DAY_FORM.exec(day);
-  if (!match) return undefined;
-  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || date < 1 || date > daysInMonth(year, month)) return undefined;
+  if (typeof day !== 'string' || day.length !== 10) return undefined;
+  if (day.charCodeAt(4) !== 45 || day.charCodeAt(7) !== 45) return undefined;
+  const year =
+    digitAt(day, 0) * 1000 + digitAt(day, 1) * 100 + digitAt(day, 2) * 10 + digitAt(day, 3);
+  const month = digitAt(day, 5) * 10 + digitAt(day, 6);
+  const date = digitAt(day, 8) * 10 + digitAt(day, 9);
+  // NaN from a non-digit fails every comparison below.
+  if (!(year >= 0) || !(month >= 1 && month <= 12)) return undefined;
+  if (!(date >= 1 && date <= daysInMonth(year, month))) return undefined;
   return civilDayNumber(year, month, date);
 }
 
@@ -70,7 +81,8 @@ export function isDayKey(value: unknown): value is DayKey {
  * invalid key gives NaN, which compares false with everything.
  */
 export function dayNumber(day: DayKey): number {
-  return isDayKey(day) ? (parseDayNumber(day) as number) : Number.NaN;
+  const n = parseDayNumber(day);
+  return n !== undefined && n >= FIRST_DAY && n <= LAST_DAY ? n : Number.NaN;
 }
 
 /** The `DayKey` of a day number; the empty text outside 1970–9999. */
@@ -91,8 +103,13 @@ export function addDaysToKey(day: DayKey, n: number): DayKey {
 
 /** Noon of a local date: a time that lies safely inside the day whatever the clock changes. */
 export function noonOf(day: DayKey): Date | undefined {
-  const match = isDayKey(day) ? DAY_FORM.exec(day) : null;
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12) : undefined;
+  if (!isDayKey(day)) return undefined;
+  return new Date(
+    Number(day.slice(0, 4)),
+    Number(day.slice(5, 7)) - 1,
+    Number(day.slice(8, 10)),
+    12,
+  );
 }
 
 /** The ISO 8601 year and week of a day number: the week's Thursday decides the year. */
