@@ -81,7 +81,10 @@ describe('a page measured in Chromium', () => {
       const figures = await pageFigures(tab);
       stop();
       expect(figures.firstContentfulPaint).toBeGreaterThan(0);
-      expect(figures.ready).toBeGreaterThan(figures.firstContentfulPaint + 250);
+      // The element comes 300 ms after the script ran, and after the first paint; how long
+      // after the paint depends on the machine, so only the order and the timer are checked.
+      expect(figures.ready).toBeGreaterThanOrEqual(300);
+      expect(figures.ready).toBeGreaterThan(figures.firstContentfulPaint);
       expect([...domains]).toEqual(['Page']);
       expect(await evaluate(tab, 'innerWidth')).toBe(PHONE.width);
       // A reload keeps the watch: it notes the new document's start.
