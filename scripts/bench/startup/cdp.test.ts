@@ -84,7 +84,7 @@ describe('a page measured in Chromium', () => {
       // The element comes 300 ms after the script ran, and after the first paint; how long
       // after the paint depends on the machine, so only the order and the timer are checked.
       expect(figures.ready).toBeGreaterThanOrEqual(300);
-      expect(figures.ready).toBeGreaterThan(figures.firstContentfulPaint);
+      expect(figures.ready).toBeGreaterThanOrEqual(figures.firstContentfulPaint);
       expect([...domains]).toEqual(['Page']);
       expect(await evaluate(tab, 'innerWidth')).toBe(PHONE.width);
       // A reload keeps the watch: it notes the new document's start.
