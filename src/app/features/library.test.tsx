@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { defaultProgress, type ProgressRecord } from '../../state/progress';
+import { defaultProgress } from '../../state/progress';
 import { resetSettingsCache, updateSettings } from '../../state/settings';
 import { withModelConcepts } from '../../test/library';
 import { TermText } from '../../ui/terms';
-import { attached, type ShellApi } from '../extensions';
+import { attached } from '../extensions';
+import { fakeShell } from '../../test/shellFake';
 import { LibraryLookup, recordModelVisit } from './library';
 
 const now = new Date(2024, 4, 13, 10);
@@ -31,19 +32,6 @@ describe('recordModelVisit', () => {
     expect(recordModelVisit(record, route(text), now)).toBe(record);
   });
 });
-
-function fakeShell(): ShellApi & { record: ProgressRecord } {
-  const shell = {
-    record: defaultProgress(),
-    progress: () => shell.record,
-    updateProgress: (change: (r: ProgressRecord) => ProgressRecord) =>
-      (shell.record = change(shell.record)),
-    showToast: () => undefined,
-    navigate: () => undefined,
-    route: () => route('learn'),
-  };
-  return shell;
-}
 
 describe('the look-up around the frame', () => {
   beforeEach(() => resetSettingsCache());

@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { LearningPath } from '../../content/types';
-import { defaultProgress, type ProgressRecord } from '../../state/progress';
-import type { ShellApi } from '../extensions';
 import { attached } from '../extensions';
+import { fakeShell } from '../../test/shellFake';
 import { openPathChest } from './pathChest';
 
 const path: LearningPath = {
@@ -13,19 +12,6 @@ const path: LearningPath = {
   icon: 'tree',
   lessons: [],
 };
-
-function fakeShell(): ShellApi & { record: ProgressRecord } {
-  const shell = {
-    record: defaultProgress(),
-    progress: () => shell.record,
-    updateProgress: (change: (r: ProgressRecord) => ProgressRecord) =>
-      (shell.record = change(shell.record)),
-    showToast: () => undefined,
-    navigate: () => undefined,
-    route: () => ({ text: 'learn', screen: 'learn', parameter: '' }),
-  };
-  return shell;
-}
 
 function Host() {
   const [Provider] = attached.frameProviders();
