@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import type { ScreenProps } from '../screens/types';
 import { addReaction, clearAttachments, setBadgeCount, type ShellApi } from './extensions';
@@ -8,6 +9,7 @@ import { installPlatform } from '../platform';
 import { fakeNative } from '../test/platformFake';
 import { Shell, TOAST_MS } from './Shell';
 import { BACK_EVENT } from './backKey';
+import { progressStore } from '../state/progressStore';
 
 function nativePlatform(system: 'android' | 'ios') {
   let back: () => void = () => undefined;
@@ -223,5 +225,51 @@ describe('the back key on the phone', () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe('the storage notices', () => {
+  const UNSAVED = 'Your device can’t save progress right now. Keep the app open to continue.';
+  const NEWER =
+    'This device holds progress from a newer version of Kelvora. It is kept safe; update the app to continue it.';
+
+  it('shows while a change is unsaved, and goes once the retry on becoming visible stores it', () => {
+    const real = localStorage;
+    let full = false;
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => real.getItem(key),
+      setItem: (key: string, value: string) => {
+        if (full) throw new DOMException('full', 'QuotaExceededError');
+        real.setItem(key, value);
+      },
+    });
+    let api: ShellApi | undefined;
+    addReaction({ onMount: (shell) => void (api = shell) });
+    mount();
+    expect(screen.queryByText(UNSAVED)).toBeNull();
+    full = true;
+    act(() => void api?.updateProgress((record) => ({ ...record, name: 'Ada' })));
+    expect(screen.getByText(UNSAVED)).toHaveRole('status');
+    expect(api?.progress().name).toBe('Ada');
+
+    full = false;
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(screen.queryByText(UNSAVED)).toBeNull();
+    expect(JSON.parse(real.getItem('kelvora.progress.v1')!).name).toBe('Ada');
+  });
+
+  it('lets the learner dismiss the newer-version notice for good', async () => {
+    localStorage.setItem('kelvora.progress.v1', '{"version":99,"name":"Ada"}');
+    const { unmount } = mount();
+    expect(screen.getByText(NEWER)).toHaveRole('status');
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Dismiss the notice about the newer version' }),
+    );
+    expect(screen.queryByText(NEWER)).toBeNull();
+    unmount();
+    progressStore.reset();
+    mount();
+    expect(screen.queryByText(NEWER)).toBeNull();
+    expect(localStorage.getItem('kelvora.backup.progress.v1')).toContain('"version\\":99');
   });
 });

@@ -1,11 +1,16 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  holdsNewerProgress,
-  loadProgress,
-  saveProgress,
-  type ProgressChange,
-  type ProgressRecord,
-} from '../state/progress';
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { ProgressChange, ProgressRecord } from '../state/progress';
+import { progressStore } from '../state/progressStore';
+import { settingsStore } from '../state/settings';
 import { BrandMark } from '../ui/BrandMark';
 import { SnowflakeGlyph } from '../ui/glyphs';
 import { firstPaintTime, isAwake, markAwake, splashRemaining } from './awake';
@@ -41,32 +46,23 @@ export interface ShellProps {
 }
 
 export function Shell({ routes = ROUTES }: ShellProps) {
-  const [progress, setProgress] = useState<ProgressRecord>(loadProgress);
-  const progressRef = useRef(progress);
-  const [storageFailed, setStorageFailed] = useState(false);
-  // After the record is loaded, so a newer record found there is already set aside.
-  const [newerProgress] = useState(holdsNewerProgress);
+  const progress = useSyncExternalStore(progressStore.subscribe, progressStore.current);
+  const storageFailed = !useSyncExternalStore(progressStore.subscribe, progressStore.saved);
+  const newerProgress = useSyncExternalStore(progressStore.subscribe, progressStore.holdsNewer);
   const [toast, setToast] = useState<{ text: string; serial: number }>({ text: '', serial: 0 });
   const [splash, setSplash] = useState(() => !isAwake());
   const route = useShellRoute();
   // Attachments are registered before the shell mounts and never change.
   const [Gate] = useState(attached.onboardingGate);
 
-  const updateProgress = useCallback((change: ProgressChange) => {
-    const next = change(progressRef.current);
-    if (next !== progressRef.current) {
-      progressRef.current = next;
-      setProgress(next);
-    }
-    return next;
-  }, []);
+  const updateProgress = progressStore.update;
   const showToast = useCallback((text: string) => {
     setToast((previous) => ({ text, serial: previous.serial + 1 }));
   }, []);
 
   const shell = useMemo<ShellApi>(
     () => ({
-      progress: () => progressRef.current,
+      progress: progressStore.current,
       updateProgress,
       showToast,
       navigate,
@@ -90,12 +86,16 @@ export function Shell({ routes = ROUTES }: ShellProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // 1. Save at mount and after every change.
+  // 1. The stores save every change themselves; here they follow the other windows' writes
+  // and keep retrying a save the storage refused.
   useEffect(() => {
-    // The notice mirrors the outcome of the write that just happened.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setStorageFailed(!saveProgress(progress));
-  }, [progress]);
+    const stopProgress = progressStore.follow();
+    const stopSettings = settingsStore.follow();
+    return () => {
+      stopProgress();
+      stopSettings();
+    };
+  }, []);
 
   // 2. Back key and external links, on the phone only.
   useEffect(() => {
@@ -196,6 +196,37 @@ export function Shell({ routes = ROUTES }: ShellProps) {
   );
 }
 
+function StorageNotice({
+  storageFailed,
+  newerProgress,
+}: {
+  storageFailed: boolean;
+  newerProgress: boolean;
+}) {
+  const newer = !storageFailed && newerProgress;
+  // The status region stays in place, so that a text appearing in it is announced.
+  return (
+    <div className={storageFailed || newer ? 'storage-notice' : 'visually-hidden'}>
+      <p role="status" className="storage-notice__text">
+        {storageFailed
+          ? 'Your device can’t save progress right now. Keep the app open to continue.'
+          : newer &&
+            'This device holds progress from a newer version of Kelvora. It is kept safe; update the app to continue it.'}
+      </p>
+      {newer && (
+        <button
+          type="button"
+          className="storage-notice__dismiss"
+          aria-label="Dismiss the notice about the newer version"
+          onClick={progressStore.dismissNewer}
+        >
+          Dismiss
+        </button>
+      )}
+    </div>
+  );
+}
+
 interface FrameProps {
   route: Route;
   progress: ProgressRecord;
@@ -254,15 +285,7 @@ function Frame({
         )}
         <div className="workspace">
           <div className="workspace__notices">
-            <div
-              role="status"
-              className={storageFailed || newerProgress ? 'storage-notice' : 'visually-hidden'}
-            >
-              {storageFailed
-                ? 'Your device can’t save progress right now. Keep the app open to continue.'
-                : newerProgress &&
-                  'This device holds progress from a newer version of Kelvora. It is kept safe; update the app to continue it.'}
-            </div>
+            <StorageNotice storageFailed={storageFailed} newerProgress={newerProgress} />
             <div role="status" className={toast ? 'toast' : 'visually-hidden'}>
               {toast && (
                 <>

@@ -1,27 +1,18 @@
-import { backupKeyOf, readBackups } from './backups';
-import {
-  defaultProgress,
-  holdsNewerProgress,
-  loadProgress,
-  PROGRESS_KEY,
-  saveProgress,
-  type ProgressRecord,
-} from './progress';
-import {
-  currentSettings,
-  defaultSettings,
-  loadSettings,
-  resetSettingsCache,
-  SETTINGS_KEY,
-  updateSettings,
-} from './settings';
+import { backupKeyOf, readBackups, setAside } from './backups';
+import { defaultProgress, PROGRESS_KEY, type ProgressRecord } from './progress';
+import { progressStore } from './progressStore';
+import type { RecordStore } from './recordStore';
+import { defaultSettings, SETTINGS_KEY, settingsStore, type SettingsRecord } from './settings';
 
 const christmas = new Date(2026, 11, 25, 9);
 const later = new Date(2026, 11, 27, 9);
 
 const NEWER = '{"version":2,"name":"Ada","streakShields":3}';
 
-beforeEach(() => resetSettingsCache());
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(christmas);
+});
 afterEach(() => vi.useRealTimers());
 
 /** Storage with no room left for a backup; every other write goes through. */
@@ -30,7 +21,7 @@ function refuseBackups(): void {
   vi.stubGlobal('localStorage', {
     getItem: (key: string) => items.get(key) ?? null,
     setItem: (key: string, value: string) => {
-      if (key.startsWith('kelvora.backup.')) throw new DOMException('full', 'QuotaExceededError');
+      if (key.startsWith('kelvora.backup')) throw new DOMException('full', 'QuotaExceededError');
       items.set(key, value);
     },
   });
@@ -39,116 +30,128 @@ function refuseBackups(): void {
 /** What a backup key holds, as the export will read it. */
 const backupText = (text: string, day: string) => JSON.stringify({ text, day });
 
-interface StoredRecord {
+interface Case {
   readonly key: string;
   readonly backupKey: string;
-  readonly load: (now: Date) => unknown;
+  readonly store: Omit<RecordStore<unknown>, 'update' | 'replace'>;
   readonly fallback: unknown;
-  /** A change the learner makes; it writes the record. */
-  readonly change: () => void;
-  readonly stored: () => unknown;
+  /** A change the learner makes, different every time so that it writes; returns the record. */
+  readonly change: () => unknown;
+  /** A stored text of this build's version with one field damaged. */
+  readonly damaged: string;
 }
 
-const progressRecord: StoredRecord = {
+let names = 0;
+const rename = (record: ProgressRecord) => ({ ...record, name: `Grace ${(names += 1)}` });
+const progressCase: Case = {
   key: PROGRESS_KEY,
   backupKey: 'kelvora.backup.progress.v1',
-  load: (now) => loadProgress(now),
+  store: progressStore,
   fallback: defaultProgress(),
-  // The shell saves the record it holds, without reading the stored one again.
-  change: () => {
-    saveProgress({ ...defaultProgress(), name: 'Grace' } as ProgressRecord);
-  },
-  stored: () => loadProgress(),
+  change: () => progressStore.update(rename),
+  damaged: '{"version":1,"name":"Ada","sessions":{"r1":{"correct":5}}}',
 };
 
-const settingsRecord: StoredRecord = {
+const settingsCase: Case = {
   key: SETTINGS_KEY,
   backupKey: 'kelvora.backup.settings.v1',
-  load: (now) => {
-    resetSettingsCache();
-    return loadSettings(now);
-  },
+  store: settingsStore,
   fallback: defaultSettings(),
-  change: () => updateSettings((settings) => ({ ...settings, onboarded: true })),
-  stored: () => loadSettings(),
+  change: () =>
+    settingsStore.update((settings: SettingsRecord) => ({ ...settings, sound: !settings.sound })),
+  damaged: '{"version":1,"onboarded":true,"reminder":{"enabled":true,"hour":24,"minute":0}}',
 };
 
+/** The store as a new start of the app finds it. */
+function restart(store: Pick<RecordStore<unknown>, 'reset' | 'current'>): unknown {
+  store.reset();
+  return store.current();
+}
+
 describe.each([
-  ['progress', progressRecord],
-  ['settings', settingsRecord],
+  ['progress', progressCase],
+  ['settings', settingsCase],
 ])('the %s record', (_name, record) => {
+  const { key, backupKey, store } = record;
+  const stored = () => localStorage.getItem(key);
+
   it('keeps its backup under the key that names it', () => {
-    expect(backupKeyOf(record.key)).toBe(record.backupKey);
+    expect(backupKeyOf(key)).toBe(backupKey);
   });
 
   it.each([
     ['text that is not JSON', '{"version":1,"name":"Ada"'],
     ['a list', '[{"version":1}]'],
     ['JSON null', 'null'],
-    ['a number', '42'],
     ['an older version', '{"version":0,"name":"Ada"}'],
     ['a newer version', NEWER],
-    ['no version', '{"name":"Ada"}'],
     ['the version as text', '{"version":"1","name":"Ada"}'],
-  ])('sets aside %s unchanged and starts from the default', (_case, text) => {
-    localStorage.setItem(record.key, text);
-    expect(record.load(christmas)).toEqual(record.fallback);
-    expect(localStorage.getItem(record.backupKey)).toBe(backupText(text, '2026-12-25'));
-    // Reading alone writes nothing over the stored text.
-    expect(localStorage.getItem(record.key)).toBe(text);
+  ])('sets aside %s unchanged before the default is stored over it', (_case, text) => {
+    localStorage.setItem(key, text);
+    expect(restart(store)).toEqual(record.fallback);
+    expect(localStorage.getItem(backupKey)).toBe(backupText(text, '2026-12-25'));
+    expect(stored()).toBe(JSON.stringify(record.fallback));
   });
 
-  it('keeps the backup when its own record is saved over the text, and through later saves', () => {
-    localStorage.setItem(record.key, NEWER);
-    record.load(christmas);
+  it('sets aside a readable text whose cleaning dropped a field, and keeps the rest', () => {
+    localStorage.setItem(key, record.damaged);
+    const loaded = restart(store);
+    expect(localStorage.getItem(backupKey)).toBe(backupText(record.damaged, '2026-12-25'));
+    expect(stored()).toBe(JSON.stringify(loaded));
+    expect(store.saved()).toBe(true);
+  });
+
+  it('sets nothing aside for a clean text, which stays as it was', () => {
+    const clean = JSON.stringify(record.change());
+    store.reset();
+    localStorage.removeItem(backupKey);
+    restart(store);
+    expect(stored()).toBe(clean);
+    expect(localStorage.getItem(backupKey)).toBeNull();
+  });
+
+  it('keeps the backup through later saves and keeps the first day for a text met again', () => {
+    localStorage.setItem(key, '{"version":0}');
+    restart(store);
     record.change();
-    record.change();
-    expect(record.stored()).not.toEqual(record.fallback);
-    expect(localStorage.getItem(record.backupKey)).toBe(backupText(NEWER, '2026-12-25'));
-  });
-
-  it('keeps the first day for a text met again, and only a later unreadable text replaces it', () => {
-    localStorage.setItem(record.key, NEWER);
-    record.load(christmas);
-    record.load(later);
-    expect(localStorage.getItem(record.backupKey)).toBe(backupText(NEWER, '2026-12-25'));
-    localStorage.setItem(record.key, '{"version":3');
-    record.load(later);
-    expect(localStorage.getItem(record.backupKey)).toBe(backupText('{"version":3', '2026-12-27'));
-  });
-
-  it('sets aside a text another build wrote during the run before a save replaces it', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(later);
-    record.load(christmas);
+    localStorage.setItem(key, '{"version":0}');
+    restart(store);
     record.change();
-    localStorage.setItem(record.key, NEWER);
-    record.change();
-    expect(localStorage.getItem(record.backupKey)).toBe(backupText(NEWER, '2026-12-27'));
-    expect(record.stored()).not.toEqual(record.fallback);
+    expect(localStorage.getItem(backupKey)).toBe(backupText('{"version":0}', '2026-12-25'));
   });
 
-  it('leaves an unreadable text in place when its backup cannot be written', () => {
+  it('sets aside a text another build wrote during the run before a change is stored over it', () => {
+    restart(store);
+    record.change();
+    localStorage.setItem(key, NEWER);
+    vi.setSystemTime(later);
+    const changed = record.change();
+    expect(localStorage.getItem(backupKey)).toBe(backupText(NEWER, '2026-12-27'));
+    expect(stored()).toBe(JSON.stringify(changed));
+  });
+
+  it('never gives up a newer build’s text for one this build could read: that goes to the spare', () => {
+    localStorage.setItem(key, NEWER);
+    restart(store);
+    localStorage.setItem(key, record.damaged);
+    vi.setSystemTime(later);
+    restart(store);
+    expect(localStorage.getItem(backupKey)).toBe(backupText(NEWER, '2026-12-25'));
+    expect(readBackups()).toEqual([
+      { key, text: NEWER, day: '2026-12-25' },
+      { key, text: record.damaged, day: '2026-12-27' },
+    ]);
+  });
+
+  it('leaves an unreadable text in place, and the change unsaved, when no backup can be written', () => {
     refuseBackups();
-    localStorage.setItem(record.key, NEWER);
-    record.load(christmas);
-    record.change();
-    expect(localStorage.getItem(record.key)).toBe(NEWER);
-  });
-
-  it('sets nothing aside for a record of its version with bad fields, which is cleaned instead', () => {
-    localStorage.setItem(record.key, '{"version":1,"name":"","dailyGoal":99,"sound":"loud"}');
-    expect(record.load(christmas)).toEqual(record.fallback);
-    expect(localStorage.getItem(record.backupKey)).toBeNull();
-  });
-});
-
-describe('saveProgress and an unreadable stored text', () => {
-  it('reports the write refused when the text could not be set aside, so the notice shows', () => {
-    refuseBackups();
-    localStorage.setItem(PROGRESS_KEY, 'garbage');
-    expect(saveProgress(defaultProgress(), christmas)).toBe(false);
-    expect(localStorage.getItem(PROGRESS_KEY)).toBe('garbage');
+    localStorage.setItem(key, NEWER);
+    restart(store);
+    const changed = record.change();
+    expect(stored()).toBe(NEWER);
+    expect(store.current()).toBe(changed);
+    expect(store.saved()).toBe(false);
   });
 });
 
@@ -157,8 +160,9 @@ describe('readBackups', () => {
     expect(readBackups()).toEqual([]);
     localStorage.setItem(PROGRESS_KEY, NEWER);
     localStorage.setItem(SETTINGS_KEY, 'not json');
-    loadProgress(christmas);
-    loadSettings(later);
+    restart(progressStore);
+    vi.setSystemTime(later);
+    restart(settingsStore);
     expect(readBackups()).toEqual([
       { key: PROGRESS_KEY, text: NEWER, day: '2026-12-25' },
       { key: SETTINGS_KEY, text: 'not json', day: '2026-12-27' },
@@ -169,9 +173,16 @@ describe('readBackups', () => {
     localStorage.setItem('kelvora.backup.progress.v1', '{"text":7}');
     expect(readBackups()).toEqual([{ key: PROGRESS_KEY, text: '{"text":7}', day: '' }]);
   });
+
+  it('holds a text once, whichever slot already has it', () => {
+    expect(setAside(PROGRESS_KEY, NEWER, 1, christmas)).toBe(true);
+    expect(setAside(PROGRESS_KEY, 'garbage', 1, christmas)).toBe(true);
+    expect(setAside(PROGRESS_KEY, 'garbage', 1, later)).toBe(true);
+    expect(readBackups().map((backup) => backup.day)).toEqual(['2026-12-25', '2026-12-25']);
+  });
 });
 
-describe('holdsNewerProgress', () => {
+describe('the newer-version notice', () => {
   it.each([
     ['a newer version', NEWER, true],
     ['a much newer version', '{"version":12}', true],
@@ -179,23 +190,58 @@ describe('holdsNewerProgress', () => {
     ['a version that is not a whole number', '{"version":2.5}', false],
     ['text that is not JSON', '{"version":2', false],
     ['this build’s version', '{"version":1}', false],
-  ])('with %s stored (%s): %s', (_case, text, expected) => {
+  ])('with %s stored (%s): %s, also after this build stored its own record', (_c, text, newer) => {
     localStorage.setItem(PROGRESS_KEY, text);
-    loadProgress(christmas);
-    expect(holdsNewerProgress()).toBe(expected);
-  });
-
-  it('stays true once this build has saved its own record over the newer one', () => {
-    expect(holdsNewerProgress()).toBe(false);
-    localStorage.setItem(PROGRESS_KEY, NEWER);
-    saveProgress(loadProgress(christmas), christmas);
-    expect(localStorage.getItem(PROGRESS_KEY)).toBe(JSON.stringify(defaultProgress()));
-    expect(holdsNewerProgress()).toBe(true);
+    restart(progressStore);
+    expect(progressStore.holdsNewer()).toBe(newer);
+    progressCase.change();
+    expect(restart(progressStore)).not.toEqual(defaultProgress());
+    expect(progressStore.holdsNewer()).toBe(newer);
   });
 
   it('does not take newer settings for newer progress', () => {
     localStorage.setItem(SETTINGS_KEY, NEWER);
-    expect(currentSettings()).toEqual(defaultSettings());
-    expect(holdsNewerProgress()).toBe(false);
+    restart(settingsStore);
+    expect(progressStore.holdsNewer()).toBe(false);
+  });
+
+  it('ends once dismissed, at every later start, while the export still has the text', () => {
+    localStorage.setItem(PROGRESS_KEY, NEWER);
+    restart(progressStore);
+    const listener = vi.fn();
+    const stop = progressStore.subscribe(listener);
+    progressStore.dismissNewer();
+    stop();
+    expect(listener).toHaveBeenCalled();
+    expect(progressStore.holdsNewer()).toBe(false);
+    restart(progressStore);
+    expect(progressStore.holdsNewer()).toBe(false);
+    expect(readBackups()).toEqual([{ key: PROGRESS_KEY, text: NEWER, day: '2026-12-25' }]);
+
+    // Another newer text is news again.
+    localStorage.setItem(PROGRESS_KEY, '{"version":3}');
+    restart(progressStore);
+    expect(progressStore.holdsNewer()).toBe(true);
+  });
+
+  it('stays dismissed for the run when the backup cannot record it', () => {
+    localStorage.setItem(PROGRESS_KEY, NEWER);
+    restart(progressStore);
+    refuseBackups();
+    progressStore.dismissNewer();
+    expect(progressStore.holdsNewer()).toBe(false);
+  });
+
+  it.each([
+    ['a reset', () => defaultProgress()],
+    ['an import', () => ({ ...defaultProgress(), name: 'Imported' })],
+  ])('ends with %s, which replaces the record', (_case, record) => {
+    localStorage.setItem(PROGRESS_KEY, NEWER);
+    restart(progressStore);
+    expect(progressStore.replace(record())).toBe(true);
+    expect(progressStore.holdsNewer()).toBe(false);
+    restart(progressStore);
+    expect(progressStore.holdsNewer()).toBe(false);
+    expect(readBackups()[0]?.text).toBe(NEWER);
   });
 });

@@ -6,8 +6,8 @@ import { dayKeyOf, isDayKey, type DayKey } from '../lib/days';
 import { ID_LIST_LIMIT, isSafeId, sanitizeIdList, sanitizeName, type SafeId } from './ids';
 import { sanitizeReviews, type ReviewMap } from './reviews';
 import { devFreeze } from '../lib/freeze';
-import { holdsNewerVersion, readRecord, writeRecord } from './backups';
-import { isIntegerIn, isPlainObject, PROGRESS_KEY } from './storage';
+import { parseRecord, writeRecord } from './backups';
+import { isIntegerIn, isPlainObject, PROGRESS_KEY, readKey } from './storage';
 
 export { PROGRESS_KEY };
 /** The one version of the record this build reads and writes. */
@@ -206,20 +206,26 @@ export function sanitizeProgress(value: unknown): ProgressRecord {
   });
 }
 
+/** The record in a stored text; undefined for a text this build cannot read, which is set aside first. */
+export function parseProgress(text: string, now: Date = new Date()): ProgressRecord | undefined {
+  const stored = parseRecord(PROGRESS_KEY, text, PROGRESS_VERSION, now);
+  return stored === undefined ? undefined : sanitizeProgress(stored);
+}
+
+/** The text stored for a record: its clean form. */
+export function progressText(record: ProgressRecord): string {
+  return JSON.stringify(sanitizeProgress(record));
+}
+
 /** The stored record; one that cannot be read gives the default, its text set aside first. */
 export function loadProgress(now: Date = new Date()): ProgressRecord {
-  const stored = readRecord(PROGRESS_KEY, PROGRESS_VERSION, now);
-  return stored === undefined ? defaultProgress() : sanitizeProgress(stored);
+  const text = readKey(PROGRESS_KEY);
+  return (text === undefined ? undefined : parseProgress(text, now)) ?? defaultProgress();
 }
 
 /** Writes the record in clean form, never over a stored text that was not set aside. */
 export function saveProgress(record: ProgressRecord, now: Date = new Date()): boolean {
-  return writeRecord(PROGRESS_KEY, PROGRESS_VERSION, JSON.stringify(sanitizeProgress(record)), now);
-}
-
-/** Whether this device keeps progress written by a newer build of the app. */
-export function holdsNewerProgress(): boolean {
-  return holdsNewerVersion(PROGRESS_KEY, PROGRESS_VERSION);
+  return writeRecord(PROGRESS_KEY, PROGRESS_VERSION, progressText(record), now);
 }
 
 export function toggleFavoriteModel(record: ProgressRecord, modelId: string): ProgressRecord {

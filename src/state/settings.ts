@@ -3,8 +3,9 @@
  * current record anywhere, change it through one update, hear about changes.
  */
 import { devFreeze } from '../lib/freeze';
-import { readRecord, writeRecord } from './backups';
-import { isIntegerIn, isPlainObject, SETTINGS_KEY } from './storage';
+import { parseRecord } from './backups';
+import { createRecordStore, type StoredRecordFormat } from './recordStore';
+import { isIntegerIn, isPlainObject, readKey, SETTINGS_KEY } from './storage';
 
 export { SETTINGS_KEY };
 export const SETTINGS_VERSION = 1;
@@ -54,35 +55,49 @@ export function sanitizeSettings(value: unknown): SettingsRecord {
   });
 }
 
+/** The settings in a stored text; undefined for a text this build cannot read, which is set aside first. */
+export function parseSettings(text: string, now: Date = new Date()): SettingsRecord | undefined {
+  const stored = parseRecord(SETTINGS_KEY, text, SETTINGS_VERSION, now);
+  return stored === undefined ? undefined : sanitizeSettings(stored);
+}
+
 /** The stored settings; a record that cannot be read gives the defaults, its text set aside first. */
 export function loadSettings(now: Date = new Date()): SettingsRecord {
-  return sanitizeSettings(readRecord(SETTINGS_KEY, SETTINGS_VERSION, now));
+  const text = readKey(SETTINGS_KEY);
+  return (text === undefined ? undefined : parseSettings(text, now)) ?? defaultSettings();
 }
 
-let cached: SettingsRecord | undefined;
-const listeners = new Set<() => void>();
+export const SETTINGS_FORMAT: StoredRecordFormat<SettingsRecord> = {
+  key: SETTINGS_KEY,
+  version: SETTINGS_VERSION,
+  parse: parseSettings,
+  fallback: defaultSettings,
+  serialize: (settings) => JSON.stringify(sanitizeSettings(settings)),
+};
+
+/** The settings held for the run, kept in step with the app's other windows. */
+export const settingsStore = createRecordStore(SETTINGS_FORMAT);
 
 export function currentSettings(): SettingsRecord {
-  cached ??= loadSettings();
-  return cached;
+  return settingsStore.current();
 }
 
+/**
+ * Applies the updater to the latest settings, this window's or another's. A failed
+ * write leaves the change in force, and it is written again at the next chance.
+ */
 export function updateSettings(updater: (current: SettingsRecord) => SettingsRecord): void {
-  const next = sanitizeSettings(updater(currentSettings()));
-  cached = next;
-  // A failed write leaves the change in force for this run only.
-  writeRecord(SETTINGS_KEY, SETTINGS_VERSION, JSON.stringify(next));
-  for (const listener of [...listeners]) listener();
+  settingsStore.update((settings) => {
+    const next = sanitizeSettings(updater(settings));
+    return JSON.stringify(next) === JSON.stringify(settings) ? settings : next;
+  });
 }
 
 export function subscribeSettings(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return settingsStore.subscribe(listener);
 }
 
 /** Tests start every case from storage again. */
 export function resetSettingsCache(): void {
-  cached = undefined;
+  settingsStore.reset();
 }

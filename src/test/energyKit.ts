@@ -1,6 +1,7 @@
 /** Small builders shared by the energy tests. */
 import { IDBFactory } from 'fake-indexeddb';
 import { installPlatform } from '../platform';
+import { progressStore } from '../state/progressStore';
 import { resetSettingsCache } from '../state/settings';
 import { energySeal } from '../state/energy/seal';
 import { ENERGY_KEY, SYNC_KEY, type EnergyRecord } from '../state/energy/record';
@@ -60,6 +61,7 @@ export function storeRounds(dates: readonly string[]): void {
     practice: false,
   }));
   localStorage.setItem('kelvora.progress.v1', JSON.stringify({ version: 1, sessions }));
+  progressStore.reset();
 }
 
 /** A clean slate: empty storage, a fresh indexed store, no cached settings or energy. */
@@ -67,6 +69,7 @@ export function resetEnergyWorld(): void {
   localStorage.clear();
   vi.stubGlobal('indexedDB', new IDBFactory());
   resetSettingsCache();
+  progressStore.reset();
   resetEnergyCache();
 }
 

@@ -1,8 +1,9 @@
-/** Renders one screen the way the shell hosts it: the record held in state, changed only by changes. */
+/** Renders one screen the way the shell hosts it: the record held by the progress store, changed only by changes. */
 import { render } from '@testing-library/react';
-import { useState, type ComponentType } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 import { vi } from 'vitest';
-import type { ProgressChange, ProgressRecord } from '../state/progress';
+import type { ProgressRecord } from '../state/progress';
+import { progressStore } from '../state/progressStore';
 import type { ScreenProps } from '../screens/types';
 
 export function renderScreen(
@@ -11,24 +12,18 @@ export function renderScreen(
   screen: string,
 ) {
   const navigate = vi.fn<(route: string) => void>();
-  let latest = progress;
+  progressStore.replace(progress);
   function Host() {
-    const [record, setRecord] = useState(progress);
-    const updateProgress = (change: ProgressChange) => {
-      const next = change(latest);
-      latest = next;
-      setRecord(next);
-      return next;
-    };
+    const record = useSyncExternalStore(progressStore.subscribe, progressStore.current);
     return (
       <Screen
         route={{ text: screen, screen, parameter: '' }}
         progress={record}
         navigate={navigate}
-        updateProgress={updateProgress}
+        updateProgress={progressStore.update}
         rememberedRoute={() => screen}
       />
     );
   }
-  return { ...render(<Host />), navigate, latest: () => latest };
+  return { ...render(<Host />), navigate, latest: () => progressStore.current() };
 }

@@ -1,13 +1,25 @@
 /** Until onboarding is done the whole screen is the onboarding flow, in place of the frame. */
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { OnboardingFlow } from '../../screens/onboarding/OnboardingFlow';
-import { currentSettings, subscribeSettings } from '../../state/settings';
+import type { ProgressRecord } from '../../state/progress';
+import { currentSettings, subscribeSettings, updateSettings } from '../../state/settings';
 import { setOnboardingGate, type GateProps } from '../extensions';
+
+/** A learner with rounds recorded has been through onboarding, whatever the settings say. */
+export function isEstablished(progress: ProgressRecord): boolean {
+  return progress.sessions.length > 0;
+}
 
 export function OnboardingGate({ progress, updateProgress, children }: GateProps) {
   // The flow ends by marking the settings onboarded; the frame follows at once.
   const settings = useSyncExternalStore(subscribeSettings, currentSettings, currentSettings);
-  if (settings.onboarded) return children;
+  const established = isEstablished(progress);
+  const repair = !settings.onboarded && established;
+  useEffect(() => {
+    // Settings lost or damaged (their text is in the backup) are marked onboarded again.
+    if (repair) updateSettings((current) => ({ ...current, onboarded: true }));
+  }, [repair]);
+  if (settings.onboarded || established) return children;
   return (
     <main className="onboarding-area">
       <OnboardingFlow progress={progress} updateProgress={updateProgress} />

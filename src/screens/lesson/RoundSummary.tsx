@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { cardSectionTitle } from '../../content/models';
 import { summarize, type SummaryInput } from '../../lesson/playerSummary';
 import { formulaUnlocksBetween, modelUnlocksBetween } from '../../state/discovery';
 import type { ProgressRecord } from '../../state/progress';
+import { progressStore } from '../../state/progressStore';
 import { newlyCompletedQuests, questLineText } from '../../state/quests';
 import { Button, IconTile } from '../../ui/controls';
 import { CountUp } from '../../ui/feedback';
@@ -15,6 +16,8 @@ import {
 } from '../../ui/glyphs';
 import { Mascot, MASCOT_MOTION } from '../../ui/mascot';
 import { EnergyNote } from '../energy/EnergyNote';
+
+export const UNSAVED_NOTE = 'Not saved yet. Keep the app open: Kelvora keeps trying to save it.';
 
 /** Model rows and formula rows the library block shows at most. */
 const MODEL_ROWS = 3;
@@ -42,6 +45,7 @@ export function RoundSummary({
   onRestart,
 }: RoundSummaryProps) {
   const facts = useMemo(() => summarize(summary), [summary]);
+  const saved = useSyncExternalStore(progressStore.subscribe, progressStore.saved);
   const { progress } = summary;
   const questLine = useMemo(
     () => questLineText(newlyCompletedQuests(progress, questsDone, new Date())),
@@ -127,12 +131,17 @@ export function RoundSummary({
         </div>
       </div>
 
-      <p className="round-summary__note">
-        <span className="round-summary__note-mark" aria-hidden="true">
-          <CheckGlyph />
-        </span>
-        {facts.note}
-      </p>
+      {/* Nothing claims the round is saved while the device has not taken it. */}
+      {saved ? (
+        <p className="round-summary__note">
+          <span className="round-summary__note-mark" aria-hidden="true">
+            <CheckGlyph />
+          </span>
+          {facts.note}
+        </p>
+      ) : (
+        <p className="round-summary__note">{UNSAVED_NOTE}</p>
+      )}
 
       {questLine && (
         <Button variant="secondary" className="quest-line" onClick={() => navigate('quests')}>

@@ -13,7 +13,8 @@ import { isNativePlatform } from '../../platform';
 import { discoveredModels } from '../../state/discovery';
 import { effectiveGoal } from '../../state/goals';
 import { sanitizeName } from '../../state/ids';
-import { DEFAULT_NAME, defaultProgress, saveProgress } from '../../state/progress';
+import { DEFAULT_NAME, defaultProgress } from '../../state/progress';
+import { progressStore } from '../../state/progressStore';
 import { currentSettings, subscribeSettings, updateSettings } from '../../state/settings';
 import { progressStats } from '../../state/stats';
 import { AppVersion, SupportAddress } from '../../ui/buildSettings';
@@ -169,8 +170,8 @@ export default function ProfileScreen({ progress, navigate, updateProgress }: Sc
 
   const reset = () => {
     setResetOpen(false);
-    // Written before anything is dropped: a device that cannot save keeps the learner's record.
-    if (!saveProgress(defaultProgress())) {
+    // Stored before anything is dropped: a device that cannot save keeps the learner's record.
+    if (!progressStore.replace(defaultProgress())) {
       showStatus(STATUS.resetUnsaved);
       return;
     }
@@ -179,7 +180,6 @@ export default function ProfileScreen({ progress, navigate, updateProgress }: Sc
     } catch {
       // A draft left behind belongs to a round that can no longer be recorded.
     }
-    updateProgress(() => defaultProgress());
     setField(DEFAULT_NAME);
     showStatus(STATUS.reset);
   };
@@ -338,11 +338,7 @@ export default function ProfileScreen({ progress, navigate, updateProgress }: Sc
               Contact support
             </LinkRow>
           )}
-          <ProgressTransfer
-            progress={progress}
-            updateProgress={updateProgress}
-            showStatus={showStatus}
-          />
+          <ProgressTransfer progress={progress} showStatus={showStatus} />
           <LinkRow icon={<RefreshGlyph />} danger onClick={() => setResetOpen(true)}>
             Reset my progress
           </LinkRow>

@@ -14,7 +14,8 @@ import { clearAllDrafts } from '../../lesson/drafts';
 import { isNativePlatform, platform } from '../../platform';
 import { noonOf } from '../../lib/days';
 import { readBackups } from '../../state/backups';
-import { saveProgress, type ProgressChange, type ProgressRecord } from '../../state/progress';
+import type { ProgressRecord } from '../../state/progress';
+import { progressStore } from '../../state/progressStore';
 import { cancelReminders } from '../../state/reminders';
 import { currentSettings, updateSettings } from '../../state/settings';
 import {
@@ -84,12 +85,11 @@ function startDownload(file: ProgressFile, held: RefObject<HeldDownload | undefi
 export interface ProgressTransferProps {
   /** The record the shell holds: after a failed save it is newer than the stored text. */
   readonly progress: ProgressRecord;
-  readonly updateProgress: (change: ProgressChange) => ProgressRecord;
   /** The profile's status line. */
   readonly showStatus: (text: string) => void;
 }
 
-export function ProgressTransfer({ progress, updateProgress, showStatus }: ProgressTransferProps) {
+export function ProgressTransfer({ progress, showStatus }: ProgressTransferProps) {
   const picker = useRef<HTMLInputElement>(null);
   const [pending, setPending] = useState<ImportReady | undefined>(undefined);
 
@@ -164,8 +164,8 @@ export function ProgressTransfer({ progress, updateProgress, showStatus }: Progr
 
   const replace = (ready: ImportReady) => {
     setPending(undefined);
-    // Written before anything else changes: a device that cannot save keeps what it has.
-    if (!saveProgress(ready.progress)) {
+    // Stored before anything else changes: a device that cannot save keeps what it has.
+    if (!progressStore.replace(ready.progress)) {
       show(TRANSFER_STATUS.importUnsaved);
       return;
     }
@@ -177,7 +177,6 @@ export function ProgressTransfer({ progress, updateProgress, showStatus }: Progr
     const reminderWasOnHere = currentSettings().reminder.enabled;
     // Reminders scheduled for the replaced record must not go out while the setting is off.
     if (reminderWasOnHere) void cancelReminders();
-    updateProgress(() => ready.progress);
     updateSettings(() => ready.settings);
     const mentionReminder = isNativePlatform() && (ready.reminderWasOn || reminderWasOnHere);
     show(

@@ -113,8 +113,39 @@ describe('parseStoredEnergy', () => {
     it.each([
       ['a broken seal', JSON.stringify({ data: legacy(3), seal: energySeal(legacy(4)) })],
       ['energy as text', sealed(legacy('3'))],
+      ['an extra member', sealed({ ...legacy(3), bonus: 1 })],
+      ['charged ids that are not texts', sealed({ ...legacy(3), charged: [['r1']] })],
     ])('finds %s corrupt', (_case, text) => {
       expect(parseStoredEnergy(text, now).kind).toBe('corrupt');
+    });
+  });
+
+  describe('hostile and impossible copies', () => {
+    const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+    it.each([
+      ['a legacy copy', 4_000, '{"version":1,"energy":5,"day":"2024-03-09","clock":1,"charged":'],
+      ['a legacy copy', 200_000, '{"version":1,"energy":5,"day":"2024-03-09","clock":1,"charged":'],
+      ['a current copy', 200_000, '{"version":2,"used":0,"day":"2024-03-09","clock":1,"charged":'],
+    ])(
+      'finds %s whose charged list is nested %i deep corrupt, without throwing',
+      (_c, depth, head) => {
+        const text = `{"data":${head}${nested(depth)}},"seal":"0000000000000000"}`;
+        expect(parseStoredEnergy(text, now)).toEqual({ kind: 'corrupt' });
+      },
+    );
+
+    it.each([
+      ['tomorrow', '2024-03-10', 'valid'],
+      ['the day after tomorrow', '2024-03-11', 'corrupt'],
+      ['9999-12-31', '9999-12-31', 'corrupt'],
+    ])('trusts a sealed copy dated %s: %s', (_case, day, kind) => {
+      expect(parseStoredEnergy(sealed(energy({ day })), now).kind).toBe(kind);
+    });
+
+    it('judges the day by the copy’s own clock when the device time is out of range', () => {
+      const copy = sealed(energy({ day: '2024-03-10' }));
+      expect(parseStoredEnergy(copy, new Date(2020, 0, 1)).kind).toBe('valid');
     });
   });
 });

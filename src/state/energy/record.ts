@@ -3,7 +3,7 @@
  * Times come in as `now`; the record's `clock` is epoch milliseconds.
  */
 import { devFreeze } from '../../lib/freeze';
-import { dayKeyOf, isDayKey } from '../../lib/days';
+import { addDaysToKey, dayKeyOf, isDayKey } from '../../lib/days';
 import { isIntegerIn, isPlainObject } from '../storage';
 import { energySeal, verifyEnergySeal } from './seal';
 
@@ -93,19 +93,35 @@ export function storedEnergyText(record: EnergyRecord): string {
   return JSON.stringify({ data: record, seal: energySeal(record) });
 }
 
-export function parseStoredEnergy(text: string | undefined, now: Date): StoredEnergy {
-  if (text === undefined) return { kind: 'missing' };
+const CORRUPT: StoredEnergy = { kind: 'corrupt' };
+
+/** The members of the earlier form, each a plain value: nothing that sealing could choke on. */
+function isPlainLegacy(data: Record<string, unknown>): boolean {
+  const { version, energy, day, clock, charged, ...others } = data;
+  return (
+    Object.keys(others).length === 0 &&
+    version === 1 &&
+    Number.isInteger(energy) &&
+    typeof day === 'string' &&
+    typeof clock === 'number' &&
+    (charged === undefined ||
+      (Array.isArray(charged) && charged.every((id) => typeof id === 'string')))
+  );
+}
+
+function readStoredEnergy(text: string, now: Date): StoredEnergy {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { kind: 'corrupt' };
+    return CORRUPT;
   }
   const data = isPlainObject(parsed) ? parsed.data : undefined;
   const seal = isPlainObject(parsed) ? parsed.seal : undefined;
   if (isPlainObject(data) && data.version === 1) {
     // The earlier form counted units left; it is read once and rewritten as version 2.
-    if (!verifyEnergySeal(data, seal) || !Number.isInteger(data.energy)) return { kind: 'corrupt' };
+    // Its fields are checked before the seal is worked out over them.
+    if (!isPlainLegacy(data) || !verifyEnergySeal(data, seal)) return CORRUPT;
     const used = Math.max(0, ENERGY_CAPACITY - (data.energy as number));
     const record = validateEnergy(
       { version: 2, used, day: data.day, clock: data.clock, charged: data.charged },
@@ -116,9 +132,29 @@ export function parseStoredEnergy(text: string | undefined, now: Date): StoredEn
   const record = validateEnergy(data, now);
   // Any member added, dropped, reordered or cleaned away means the copy was edited.
   if (JSON.stringify(record) !== JSON.stringify(data) || !verifyEnergySeal(data, seal)) {
-    return { kind: 'corrupt' };
+    return CORRUPT;
   }
   return { kind: 'valid', record };
+}
+
+/**
+ * What one stored copy is. A copy dated after tomorrow is not trusted: no day the
+ * rules could have reached, even borrowing the next one, lies there. A copy whose
+ * reading throws, whatever it holds, counts as corrupt.
+ */
+export function parseStoredEnergy(text: string | undefined, now: Date): StoredEnergy {
+  if (text === undefined) return { kind: 'missing' };
+  let copy: StoredEnergy;
+  try {
+    copy = readStoredEnergy(text, now);
+  } catch {
+    return CORRUPT;
+  }
+  if (copy.kind !== 'valid') return copy;
+  // Without a usable device time, the copy's own clock tells the day.
+  const time = isValidClock(now.getTime()) ? now.getTime() : copy.record.clock;
+  const latest = addDaysToKey(dayKeyOf(new Date(time)), 1);
+  return copy.record.day > latest ? CORRUPT : copy;
 }
 
 function sameCharged(a: readonly string[], b: readonly string[]): boolean {

@@ -119,11 +119,19 @@ describe('currentEnergy and refreshEnergy', () => {
     }
   });
 
-  it('rolls over once when the clock jumps ahead, and stays on that day when it comes back', async () => {
+  it('rolls over once when the clock jumps a day ahead, and stays on that day when it comes back', async () => {
+    refreshEnergy(march(9));
+    refreshEnergy(march(10));
+    await chargeAll(['a', 'b'], march(10));
+    expect(currentEnergy(march(9, 11))).toMatchObject({ used: 2, day: '2024-03-10' });
+    expect(currentEnergy(march(11, 8))).toMatchObject({ used: 0, day: '2024-03-11' });
+  });
+
+  it('does not trust copies dated after tomorrow: the day gives nothing until then', async () => {
     refreshEnergy(march(9));
     refreshEnergy(march(12));
     await chargeAll(['a', 'b'], march(12));
-    expect(currentEnergy(march(9, 11))).toMatchObject({ used: 2, day: '2024-03-12' });
+    expect(currentEnergy(march(9, 11))).toMatchObject({ used: 5, day: '2024-03-09' });
     expect(currentEnergy(march(13, 8))).toMatchObject({ used: 0, day: '2024-03-13' });
   });
 

@@ -5,7 +5,7 @@
  */
 import { currentSettings } from '../settings';
 import { dayKeyOf } from '../../lib/days';
-import { loadProgress } from '../progress';
+import { progressStore } from '../progressStore';
 import { readKey, writeKey } from '../storage';
 import { devFreeze } from '../../lib/freeze';
 import { addToLedger, ledgerCount, ledgerHolds, resetLedger, syncLedger } from './ledger';
@@ -43,7 +43,8 @@ function withUsed(record: EnergyRecord, used: number): EnergyRecord {
 export function currentEnergy(now: Date): EnergyRecord {
   const primary = parseStoredEnergy(readKey(ENERGY_KEY), now);
   const second = parseStoredEnergy(readKey(SYNC_KEY), now);
-  const progress = loadProgress();
+  // The record the app holds: it follows the other windows' writes itself.
+  const progress = progressStore.current();
   const valid: EnergyRecord[] = [];
   for (const copy of [primary, second]) if (copy.kind === 'valid') valid.push(copy.record);
   if (unsaved) valid.push(unsaved);
