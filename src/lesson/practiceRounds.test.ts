@@ -13,9 +13,8 @@ import {
   composeDailyReview,
   composeModelPractice,
   countDueConcepts,
-  reachableLessons,
-  reachableQuestions,
 } from './practiceRounds';
+import { reachableLessons, reachableQuestions } from '../state/pathOrder';
 
 const NOW = new Date(2024, 4, 15, 12);
 const TODAY = '2024-05-15';
