@@ -197,23 +197,30 @@ describe('house spellings', () => {
   });
 });
 
-describe('main-path multi keys', () => {
-  it('pair the first statement with each of the others at least five times', () => {
-    const mainIds = new Set(mainPathSourceList.map((path) => path.id));
-    const counts: Record<string, number> = {};
-    for (const path of pathCatalogue) {
-      if (!mainIds.has(path.id)) continue;
+// The daily review shows main-path questions with their options as stored, so the stored
+// places must say nothing about the key either.
+describe('main-path stored key places', () => {
+  const mainIds = new Set(mainPathSourceList.map((path) => path.id));
+  const mainPaths = pathCatalogue.filter((path) => mainIds.has(path.id));
+
+  it.each(mainPaths.map((path) => [path.id, path] as const))(
+    '%s spreads single-choice keys over the four places and multi keys over all six pairs',
+    (_id, path) => {
+      const places = [0, 0, 0, 0];
+      const pairs = new Set<string>();
       for (const lesson of path.lessons) {
         for (const q of lesson.questions) {
-          if (q.kind !== 'multi') continue;
-          const key = JSON.stringify(q.answer);
-          counts[key] = (counts[key] ?? 0) + 1;
+          if (q.kind === 'multi') pairs.add(JSON.stringify([...q.answer].sort()));
+          else if (q.kind === undefined) places[q.answer] = (places[q.answer] ?? 0) + 1;
         }
       }
-    }
-    expect(Object.keys(counts).sort()).toEqual(['[0,1]', '[0,2]', '[0,3]']);
-    expect(Math.min(...Object.values(counts)), JSON.stringify(counts)).toBeGreaterThanOrEqual(5);
-  });
+      const total = places.reduce((sum, n) => sum + n, 0);
+      const points = places.map((n) => (100 * n) / total);
+      for (const share of points)
+        expect(Math.abs(share - 25), points.join(' ')).toBeLessThanOrEqual(8);
+      expect([...pairs].sort()).toEqual(['[0,1]', '[0,2]', '[0,3]', '[1,2]', '[1,3]', '[2,3]']);
+    },
+  );
 });
 
 describe('numeric questions', () => {

@@ -22,7 +22,8 @@ import {
   type RoundInputs,
   type RoundPlan,
 } from './roundPlan';
-import { correctCount, isPassingScore, isPerfectRound, roundResult } from './roundReport';
+import { isPassingRound } from '../state/passRule';
+import { correctCount, isPerfectRound, roundResult } from './roundReport';
 import {
   checkAnswer,
   completeState,
@@ -310,7 +311,10 @@ export class RoundController {
     this.#services.drafts.remove(slot.key);
     this.#services.play('complete');
     const perfect = isPerfectRound(state, plan.questions);
-    const passed = isPassingScore(correctCount(state, plan.questions), plan.questions.length);
+    const passed = isPassingRound({
+      correct: correctCount(state, plan.questions),
+      total: plan.questions.length,
+    });
     const pieces = perfect ? PERFECT_CONFETTI : PASSED_CONFETTI;
     if (perfect) this.#services.play('reward');
     const celebrating = !facts.activeToday;

@@ -5,12 +5,8 @@
  */
 import type { Question } from '../content/types';
 import { effectiveGoal } from '../state/goals';
-import {
-  FIRST_PASS_BONUS,
-  PASS_RATIO,
-  XP_PER_CORRECT,
-  type ProgressRecord,
-} from '../state/progress';
+import { isPassingRound, neededToPass } from '../state/passRule';
+import { FIRST_PASS_BONUS, XP_PER_CORRECT, type ProgressRecord } from '../state/progress';
 import type { RoundOutcome } from '../state/reviews';
 import { PASSES_TO_COMPLETE, passCount, type RoundResult } from '../state/rounds';
 import { progressStats } from '../state/stats';
@@ -28,10 +24,6 @@ export function correctCount(state: PlayerState, questions: readonly Question[])
     if (question !== undefined && isCorrectAnswer(question, answer)) count++;
   });
   return count;
-}
-
-export function isPassingScore(correct: number, total: number): boolean {
-  return total > 0 && correct / total >= PASS_RATIO;
 }
 
 /** Every answer right and the second chance never used. Help does not spoil it. */
@@ -76,11 +68,6 @@ export function roundResult(
 export const PERFECT_CONFETTI = 72;
 export const PASSED_CONFETTI = 34;
 
-/** Right answers needed to pass: 60 % rounded up, in whole numbers so no rounding slip creeps in. */
-export function neededToPass(total: number): number {
-  return Math.ceil((3 * total) / 5);
-}
-
 export interface ReportInput {
   readonly kind: RoundKind;
   /** The stage when the round started. */
@@ -124,7 +111,7 @@ export function roundReport(input: ReportInput): RoundReport {
   const correct = total - mistakes.length;
   const path = kind === 'lesson';
   const perfect = total > 0 && correct === total && retries.length === 0;
-  const passed = isPassingScore(correct, total);
+  const passed = isPassingRound({ correct, total });
   const completedNow = path && stage < REVIEW_STAGE && progress.completedLessons.includes(lessonId);
   return {
     correct,
