@@ -8,7 +8,7 @@ import { pathCatalogue } from '../content/catalogue';
 import type { Lesson, ModelCard, Question } from '../content/types';
 import { dayKeyOf } from '../lib/days';
 import { pathOfLesson } from '../state/pathOrder';
-import { PASS_RATIO, XP_PER_CORRECT, type ProgressRecord } from '../state/progress';
+import { XP_PER_CORRECT, type ProgressRecord } from '../state/progress';
 import type { RoundOutcome } from '../state/reviews';
 import type { RoundResult } from '../state/rounds';
 import { completedQuestIds } from '../state/quests';
@@ -353,10 +353,6 @@ export function feedbackFootnote(
     return 'Practiced with support. This concept will return sooner.';
   }
   return undefined;
-}
-
-export function isPassingScore(correct: number, total: number): boolean {
-  return total > 0 && correct / total >= PASS_RATIO;
 }
 
 /** Every answer right and the second chance never used. Help does not spoil it. */

@@ -8,7 +8,8 @@ import { fnv1a32 } from '../lib/hash';
 import { DEFAULT_NAME, type ProgressRecord } from '../state/progress';
 import { PASSES_TO_COMPLETE, passCount } from '../state/rounds';
 import { correctAnswerText, isCorrectAnswer, type AnswerValue } from './answers';
-import { isPassingScore, type RoundKind } from './player';
+import type { RoundKind } from './player';
+import { isPassingRound, neededToPass } from '../state/passRule';
 import { REVIEW_STAGE, stageLabels, stageMode } from './stages';
 
 export const perfectPraiseLines: readonly string[] = Object.freeze([
@@ -26,11 +27,6 @@ export const PASSED_CONFETTI = 34;
 /** Fixed for a round, varying between rounds. */
 export function praiseLine(sessionId: string): string {
   return perfectPraiseLines[fnv1a32(sessionId) % perfectPraiseLines.length]!;
-}
-
-/** Right answers needed to pass: 60 % rounded up, in whole numbers so no rounding slip creeps in. */
-export function neededToPass(total: number): number {
-  return Math.ceil((3 * total) / 5);
 }
 
 export interface SummaryInput {
@@ -100,7 +96,7 @@ export function summarize(input: SummaryInput): SummaryFacts {
   });
   const path = kind === 'lesson';
   const perfect = total > 0 && correct === total && retries.length === 0;
-  const passed = isPassingScore(correct, total);
+  const passed = isPassingRound({ correct, total });
   const rounds = Math.min(passCount(progress, lessonId), PASSES_TO_COMPLETE);
   const completedNow = path && stage < REVIEW_STAGE && progress.completedLessons.includes(lessonId);
   const completedBefore = path && stage >= REVIEW_STAGE;

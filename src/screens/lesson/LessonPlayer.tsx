@@ -9,7 +9,6 @@ import {
   draftSlot,
   freshPlayerState,
   isLastQuestion,
-  isPassingScore,
   isPerfectRound,
   correctCount,
   nextQuestion,
@@ -33,6 +32,7 @@ import {
 import { PASSED_CONFETTI, PERFECT_CONFETTI } from '../../lesson/playerSummary';
 import { buildReviewRound } from '../../lesson/practiceRounds';
 import { chargeRound, ENERGY_CAPACITY, energySnapshot } from '../../state/energy';
+import { isPassingRound } from '../../state/passRule';
 import type { ProgressRecord } from '../../state/progress';
 import type { RoundResult } from '../../state/rounds';
 import { Button } from '../../ui/controls';
@@ -220,7 +220,12 @@ export function LessonPlayer({
     removeDraft(slot.key);
     playFeedback('complete');
     const perfect = isPerfectRound(current, played.questions);
-    if (isPassingScore(correctCount(current, played.questions), played.questions.length)) {
+    if (
+      isPassingRound({
+        correct: correctCount(current, played.questions),
+        total: played.questions.length,
+      })
+    ) {
       setConfetti((shown) => ({
         burst: shown.burst + 1,
         pieces: perfect ? PERFECT_CONFETTI : PASSED_CONFETTI,
