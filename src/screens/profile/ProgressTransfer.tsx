@@ -16,7 +16,7 @@ import { noonOf } from '../../lib/days';
 import { readBackups } from '../../state/backups';
 import type { ProgressRecord } from '../../state/progress';
 import { progressStore } from '../../state/progressStore';
-import { cancelReminders } from '../../state/reminders';
+import { cancelReminders } from '../reminders/reminderScheduler';
 import { currentSettings, updateSettings } from '../../state/settings';
 import {
   checkProgressFileSize,
