@@ -39,6 +39,8 @@ interface Case {
   readonly change: () => unknown;
   /** A stored text of this build's version with one field damaged. */
   readonly damaged: string;
+  /** A stored text of this build's version that lacks some fields and has others out of order. */
+  readonly partial: string;
 }
 
 let names = 0;
@@ -50,6 +52,7 @@ const progressCase: Case = {
   fallback: defaultProgress(),
   change: () => progressStore.update(rename),
   damaged: '{"version":1,"name":"Ada","sessions":{"r1":{"correct":5}}}',
+  partial: '{"version":1,"dailyGoal":3,"name":"Ada"}',
 };
 
 const settingsCase: Case = {
@@ -60,6 +63,7 @@ const settingsCase: Case = {
   change: () =>
     settingsStore.update((settings: SettingsRecord) => ({ ...settings, sound: !settings.sound })),
   damaged: '{"version":1,"onboarded":true,"reminder":{"enabled":true,"hour":24,"minute":0}}',
+  partial: '{"version":1,"sound":false,"onboarded":true}',
 };
 
 /** The store as a new start of the app finds it. */
@@ -107,6 +111,14 @@ describe.each([
     localStorage.removeItem(backupKey);
     restart(store);
     expect(stored()).toBe(clean);
+    expect(localStorage.getItem(backupKey)).toBeNull();
+  });
+
+  it('sets nothing aside for a text that only lacks fields or orders them otherwise', () => {
+    localStorage.setItem(key, record.partial);
+    const loaded = restart(store);
+    expect(loaded).toMatchObject(JSON.parse(record.partial));
+    expect(stored()).toBe(JSON.stringify(loaded));
     expect(localStorage.getItem(backupKey)).toBeNull();
   });
 

@@ -19,6 +19,8 @@ export const PROGRESS_FORMAT: StoredRecordFormat<ProgressRecord> = {
   parse: parseProgress,
   fallback: defaultProgress,
   serialize: progressText,
+  // A first start stores the default record at once.
+  storesFallback: true,
 };
 
 export const progressStore = createRecordStore(PROGRESS_FORMAT);

@@ -10,7 +10,7 @@
  */
 import { platform } from '../platform';
 import { dismissNewerVersion, holdsNewerVersion, setAside, vouchFor, writeRecord } from './backups';
-import { readKey } from './storage';
+import { isPlainObject, parseJson, readKey } from './storage';
 
 export interface StoredRecordFormat<T> {
   readonly key: string;
@@ -25,6 +25,8 @@ export interface StoredRecordFormat<T> {
   fallback(): T;
   /** The text stored for a record, in its clean form. */
   serialize(record: T): string;
+  /** Whether a device that stores no record has the fallback stored at once. */
+  readonly storesFallback: boolean;
 }
 
 export interface RecordStore<T> {
@@ -60,6 +62,21 @@ interface Held<T> {
   newer: boolean;
 }
 
+/**
+ * True when every member of the stored text is written the same in the clean text:
+ * cleaning only filled in members it lacked, or put them in their order.
+ */
+function losesNothing(text: string, clean: string): boolean {
+  const stored = parseJson(text);
+  const written = parseJson(clean);
+  if (!isPlainObject(stored) || !isPlainObject(written)) return false;
+  return Object.keys(stored).every(
+    (name) =>
+      Object.hasOwn(written, name) &&
+      JSON.stringify(stored[name]) === JSON.stringify(written[name]),
+  );
+}
+
 export function createRecordStore<T>(format: StoredRecordFormat<T>): RecordStore<T> {
   const { key, version } = format;
   const listeners = new Set<() => void>();
@@ -75,13 +92,18 @@ export function createRecordStore<T>(format: StoredRecordFormat<T>): RecordStore
     }
   }
 
-  /** Checks a readable text against its clean form; a text whose cleaning lost something is set aside. */
+  /**
+   * Whether a readable text is its record's clean form. A text whose cleaning dropped
+   * or replaced anything is set aside, so that it is never written over unseen.
+   */
   function cleanRead(record: T, text: string, now: Date): boolean {
-    if (format.serialize(record) === text) {
+    const clean = format.serialize(record);
+    if (clean === text) {
       vouchFor(key, text);
       return true;
     }
-    setAside(key, text, version, now);
+    if (losesNothing(text, clean)) vouchFor(key, text);
+    else setAside(key, text, version, now);
     return false;
   }
 
@@ -92,7 +114,10 @@ export function createRecordStore<T>(format: StoredRecordFormat<T>): RecordStore
   function load(now: Date): Held<T> {
     const text = readKey(key);
     const parsed = text === undefined ? undefined : parse(text, now);
-    const clean = parsed !== undefined && text !== undefined && cleanRead(parsed, text, now);
+    const clean =
+      text === undefined
+        ? !format.storesFallback
+        : parsed !== undefined && cleanRead(parsed, text, now);
     const state: Held<T> = {
       record: parsed ?? format.fallback(),
       revision: text,

@@ -73,6 +73,8 @@ export const SETTINGS_FORMAT: StoredRecordFormat<SettingsRecord> = {
   parse: parseSettings,
   fallback: defaultSettings,
   serialize: (settings) => JSON.stringify(sanitizeSettings(settings)),
+  // Settings are first stored when one of them changes.
+  storesFallback: false,
 };
 
 /** The settings held for the run, kept in step with the app's other windows. */
