@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { playRound } from './fixtures/answers';
 import { expect, test } from './fixtures/csp';
+import { openAsLearner } from './fixtures/onboarding';
 
 const PROGRESS_KEY = 'kelvora.progress.v1';
 const SETTINGS_KEY = 'kelvora.settings.v1';
@@ -78,4 +80,141 @@ test('an unreadable settings record survives under its own backup key', async ({
     .poll(() => stored(page, 'kelvora.backup.settings.v1'))
     .toBe(JSON.stringify({ text, day: '2026-12-25' }));
   expect(await stored(page, 'kelvora.backup.progress.v1')).toBeNull();
+});
+
+/** A round stored as the app stores it. */
+const ROUND = {
+  id: 'r1',
+  lessonId: 'what-is-a-model',
+  date: '2026-12-24',
+  correct: 5,
+  total: 5,
+  xp: 70,
+  practice: false,
+};
+const LEARNER = JSON.stringify({ version: 1, name: 'Ada', sessions: [ROUND] });
+
+test('an energy copy nested 4,000 levels deep does not stop the app from starting', async ({
+  page,
+}) => {
+  const nested = '['.repeat(4000) + ']'.repeat(4000);
+  const copy = `{"data":{"version":1,"energy":5,"day":"2026-12-25","clock":1798189200000,"charged":${nested}},"seal":"0123456789abcdef"}`;
+  await seed(page, {
+    [PROGRESS_KEY]: LEARNER,
+    [SETTINGS_KEY]: ONBOARDED,
+    'kelvora.energy.v1': copy,
+    'kelvora.sync.v1': copy,
+  });
+  for (const visit of ['start', 'reload']) {
+    if (visit === 'reload') await page.reload();
+    await open(page);
+    await expect(page.getByRole('heading', { name: 'Something went wrong.' })).toHaveCount(0);
+    // Both copies were tampered with: an established learner has nothing left today.
+    await expect(page.getByRole('button', { name: '0 of 5 energy left today' })).toBeVisible();
+  }
+  expect(await storedRecord(page)).toMatchObject({ name: 'Ada', sessions: [ROUND] });
+});
+
+test('a record with one damaged field keeps the rest, and its text is set aside', async ({
+  page,
+}) => {
+  const text = JSON.stringify({
+    version: 1,
+    name: 'Ada',
+    dailyGoal: 3,
+    sessions: { r1: ROUND, r2: { ...ROUND, id: 'r2' } },
+  });
+  await seed(page, { [PROGRESS_KEY]: text, [SETTINGS_KEY]: ONBOARDED });
+  await open(page);
+  await expect
+    .poll(() => stored(page, 'kelvora.backup.progress.v1'))
+    .toBe(JSON.stringify({ text, day: '2026-12-25' }));
+  expect(await storedRecord(page)).toMatchObject({ name: 'Ada', dailyGoal: 3, sessions: [] });
+});
+
+for (const [label, settings] of [
+  ['unreadable', '{"version":1,"onboarded":tr'],
+  ['invalid', '{"version":1,"onboarded":"yes","sound":false}'],
+] as const) {
+  test(`${label} settings do not send a learner with rounds through onboarding`, async ({
+    page,
+  }) => {
+    await seed(page, { [PROGRESS_KEY]: LEARNER, [SETTINGS_KEY]: settings });
+    await open(page);
+    await expect
+      .poll(() => stored(page, SETTINGS_KEY).then((text) => JSON.parse(text ?? '{}')))
+      .toMatchObject({ onboarded: true });
+    expect(await stored(page, 'kelvora.backup.settings.v1')).toBe(
+      JSON.stringify({ text: settings, day: '2026-12-25' }),
+    );
+  });
+}
+
+test('the newer-version notice can be dismissed for good, and its text stays kept', async ({
+  page,
+}) => {
+  const text = '{"version":2,"name":"Ada","sessions":[],"streakShields":2}';
+  await seed(page, { [PROGRESS_KEY]: text, [SETTINGS_KEY]: ONBOARDED });
+  await open(page);
+  const notice = page.getByText(NEWER_NOTICE, { exact: true });
+  await expect(notice).toBeVisible();
+  const dismiss = page.getByRole('button', { name: 'Dismiss the notice about the newer version' });
+  await dismiss.focus();
+  await page.keyboard.press('Enter');
+  await expect(notice).toHaveCount(0);
+  await page.reload();
+  await open(page);
+  await expect(notice).toHaveCount(0);
+  const backup = JSON.parse((await stored(page, 'kelvora.backup.progress.v1')) ?? '{}');
+  expect(backup).toMatchObject({ text });
+});
+
+test('with storage full nothing says saved, and the round and a new name are stored once room is freed', async ({
+  page,
+}) => {
+  await page.addInitScript(() => sessionStorage.setItem('kelvora.awake', '1'));
+  await openAsLearner(page, 'lesson/what-is-a-model', {});
+  await expect(page.getByText(/^1 \/ \d+$/)).toBeVisible();
+  // Fill what the storage has left.
+  await page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    for (let i = 0; chunk.length > 0; i++) {
+      try {
+        localStorage.setItem(`filler-${i}`, chunk);
+      } catch {
+        chunk = chunk.slice(0, Math.floor(chunk.length / 2));
+      }
+    }
+  });
+  await playRound(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('ROUND 1 OF 3 COMPLETE')).toBeVisible();
+  const unsaved = page.getByText(
+    'Your device can’t save progress right now. Keep the app open to continue.',
+  );
+  await expect(unsaved).toBeVisible();
+  await expect(page.getByText(/has been saved/)).toHaveCount(0);
+  await expect(
+    page.getByText('Not saved yet. Keep the app open: Kelvora keeps trying to save it.'),
+  ).toBeVisible();
+
+  await page.evaluate(() => (location.hash = '#/profile'));
+  const field = page.getByLabel('What should we call you?');
+  await field.fill('Grace');
+  await page.getByRole('button', { name: 'Save name' }).click();
+  await expect(unsaved).toBeVisible();
+  expect(await storedRecord(page)).toMatchObject({ name: 'Learner', sessions: [] });
+
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('filler-')) localStorage.removeItem(key);
+    }
+  });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Hey, Grace.' })).toBeVisible();
+  await expect(unsaved).toHaveCount(0);
+  expect(await storedRecord(page)).toMatchObject({
+    name: 'Grace',
+    sessions: [expect.objectContaining({ lessonId: 'what-is-a-model' })],
+  });
 });
