@@ -343,7 +343,7 @@ export const lossOptimizationPath: LabPathSpec = {
       terms: [
         [
           'Log loss',
-          'Another name for cross-entropy on predicted probabilities, which punishes confident wrong answers hardest.',
+          'Cross-entropy under another name: the loss on predicted probabilities that punishes confident wrong answers hardest.',
         ],
         [
           'One-hot label',
