@@ -97,10 +97,10 @@ function questionProblems(q: Question, conceptId: string, sources: readonly stri
   if (!('options' in q) || q.options.length !== 4) fail('does not have four options');
   else if (new Set(q.options).size !== 4) fail('repeats an option');
   if (q.kind === 'multi') {
-    // Two true statements, one of them first: [0, 1], [0, 2] or [0, 3], so that the option
-    // shuffle can move the pair to any two places.
-    if (!['[0,1]', '[0,2]', '[0,3]'].includes(JSON.stringify(q.answer)))
-      fail(`multi answer ${JSON.stringify(q.answer)}`);
+    // Exactly two true statements, listed in ascending order of position.
+    const key = q.answer;
+    if (key.length !== 2 || !(key[0]! >= 0 && key[0]! < key[1]! && key[1]! <= 3))
+      fail(`multi answer ${JSON.stringify(key)}`);
     if (q.hint !== MULTI_HINT) fail('multi without the multi hint');
   } else {
     const key = q.answer;

@@ -9,9 +9,8 @@ import {
 
 // Each concept is asked three ways (base, first variant, second variant) so that the
 // Learn, Practice and Master rounds meet the same idea from a fresh angle.
-// Every multi-choice variant has two true statements: the first option and one other. The
-// option shuffle moves the first two options as a pair, so varying the partner lets the
-// true pair land on any two places.
+// The daily review shows the options as stored, so the keys are spread over the four places,
+// and the two true statements of the multi variants over all six pairs of places.
 
 export const dataAnalysisPath: MainPathSource = {
   id: 'data-analysis',
@@ -672,12 +671,12 @@ export const dataAnalysisExtraQuestions: Readonly<Record<string, readonly Author
       'data-1-2',
       'Which two statements about categorical features are true?',
       [
-        'ZIP codes are categorical even though they are written with digits',
         'A categorical feature must be dropped before any model can be trained',
-        'Encoding categories as 1, 2, 3 can suggest an order that isn’t real',
+        'ZIP codes are categorical even though they are written with digits',
         'The average of a categorical column is a useful summary of its values',
+        'Encoding categories as 1, 2, 3 can suggest an order that isn’t real',
       ],
-      [0, 2],
+      [1, 3],
       'A ZIP code names an area, and its digits carry no size or order, so it is categorical. Plain numbering suggests a false order, which is why one-hot encoding is common; categories are encoded rather than dropped, and their average means nothing.',
       'its digits carry no size or order',
     ),
@@ -884,12 +883,12 @@ export const dataAnalysisExtraQuestions: Readonly<Record<string, readonly Author
       'data-4-4',
       'Which two statements about precision and recall are true?',
       [
-        'A cancer screen that must miss few cases should favor recall',
-        'Flagging only the surest cases tends to raise precision',
         'Precision counts how many of the real positives were found',
         'Recall counts how many of the flagged items were right',
+        'A cancer screen that must miss few cases should favor recall',
+        'Flagging only the surest cases tends to raise precision',
       ],
-      [0, 1],
+      [2, 3],
       'Missing a cancer case is costly, so a screen should favor recall, the share of real positives it finds. Precision is the share of flagged items that are right, and being pickier about what to flag tends to raise it at the cost of recall.',
       'the share of real positives it finds',
     ),
@@ -964,12 +963,12 @@ export const dataAnalysisExtraQuestions: Readonly<Record<string, readonly Author
       'data-5-5',
       'Which two statements about IoU and non-maximum suppression are true?',
       [
-        'An IoU of 1 means two boxes match exactly',
         'An IoU of 0.5 means each box is half covered',
-        'Suppression keeps the overlapping box with the lowest confidence',
+        'An IoU of 1 means two boxes match exactly',
         'Suppression removes boxes that overlap a better one heavily',
+        'Suppression keeps the overlapping box with the lowest confidence',
       ],
-      [0, 3],
+      [1, 2],
       'IoU runs from 0, no overlap, to 1, a perfect match; at 0.5 the overlap is half the union, so two equal boxes each have two-thirds of their area covered. Non-maximum suppression keeps the highest-confidence box and drops boxes whose IoU with it is above a threshold, so each object is reported once.',
       'each object is reported once',
     ),

@@ -2,9 +2,9 @@
  * Machine Learning Basics: the first path, for learners who have never trained a model.
  *
  * Every idea is written three ways (a base question, a first and a second variant) so the
- * Learn, Practice and Master rounds each meet it from a fresh angle. In a multi question the
- * first statement is true and the other true one sits second, third or fourth, so that the
- * option shuffle can carry the pair to any two places.
+ * Learn, Practice and Master rounds each meet it from a fresh angle. The daily review shows
+ * the options as stored, so the keys are spread over the four places, and the true pairs of
+ * the multi questions over all six pairs of places.
  */
 import type { AuthoredQuestion, MainPathSource } from '../types';
 import {
@@ -529,12 +529,12 @@ export const mlBasicsPath: MainPathSource = {
           'basics-4-3',
           'Which two statements about explaining a decision tree’s prediction are true?',
           [
-            'You can list each question the example passed',
             'A tree with hundreds of leaves can still be read at a glance',
-            'You need special software to see why it decided',
+            'You can list each question the example passed',
             'A small tree can be drawn out and checked by a person',
+            'You need special software to see why it decided',
           ],
-          [0, 3],
+          [1, 2],
           'You can trace the exact questions an example passed, and a small tree fits on a page for a person to check. That clarity fades as a tree grows to hundreds of leaves, and reading a path needs no special tools.',
           'trace the exact questions an example passed',
         ),
@@ -856,12 +856,12 @@ export const mlBasicsExtraQuestions: Readonly<Record<string, readonly AuthoredQu
       'basics-3-2',
       'Which two statements about linear regression are true?',
       [
-        'Each weight says how the prediction moves as one feature grows',
         'It sorts unlabeled examples into groups of similar items',
-        'It works best when the output changes steadily with the inputs',
+        'Each weight says how the prediction moves as one feature grows',
         'It bends by itself to follow any curve, with no extra features',
+        'It works best when the output changes steadily with the inputs',
       ],
-      [0, 2],
+      [1, 3],
       'In a fit like price = 50 + 3 × size, each extra unit of size adds 3 to the price: a weight tells you how the prediction moves when its feature grows by one and the others stay the same. The model works best when the output changes steadily with the inputs: without extra features, such as a squared size, it can’t bend to follow a curve, and grouping unlabeled data is clustering.',
       'a weight tells you how the prediction moves',
     ),
@@ -952,12 +952,12 @@ export const mlBasicsExtraQuestions: Readonly<Record<string, readonly AuthoredQu
       'basics-4-4',
       'Which two statements about keeping a decision tree from overfitting are true?',
       [
-        'Pruning removes branches that don’t help on new data',
         'A deeper tree tends to generalize better than a shallow one',
-        'A maximum depth stops the tree from growing too many levels',
         'Scoring on the training data shows overfitting clearly',
+        'Pruning removes branches that don’t help on new data',
+        'A maximum depth stops the tree from growing too many levels',
       ],
-      [0, 2],
+      [2, 3],
       'Pruning and a maximum depth both keep a tree small enough to capture the pattern without memorizing noise. Deeper trees tend to overfit more, and the training score hides overfitting: only data the tree hasn’t seen reveals it.',
       'keep a tree small enough',
     ),
@@ -980,12 +980,12 @@ export const mlBasicsExtraQuestions: Readonly<Record<string, readonly AuthoredQu
       'basics-5-1',
       'Which two statements about how a random forest combines its trees are true?',
       [
+        'The forest keeps only the one tree that scored best in training',
         'For classification, the trees vote and the majority wins',
         'For regression, the forest averages the trees’ numbers',
-        'The forest keeps only the one tree that scored best in training',
         'The trees must all agree before it predicts anything',
       ],
-      [0, 1],
+      [1, 2],
       'A forest lets every tree count: classification trees vote and the majority wins, while regression trees’ numbers are averaged. Keeping one best tree would throw away the benefit of many, and the trees never need to agree.',
       'lets every tree count',
     ),
