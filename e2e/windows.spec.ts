@@ -35,8 +35,7 @@ test('a round in one window, a bookmark and a setting in another: both are kept,
 }) => {
   const a = await context.newPage();
   const b = await context.newPage();
-  const { version: _version, ...learner } = withModelConcepts(MODEL.id, 2);
-  await openAsLearner(a, 'lesson/what-is-a-model', learner);
+  await openAsLearner(a, 'lesson/what-is-a-model', { ...withModelConcepts(MODEL.id, 2) });
   await b.goto(`/#/model/${MODEL.id}`);
   await expect(b.getByRole('button', { name: `Save ${MODEL.name}` })).toBeVisible();
 
