@@ -1,5 +1,5 @@
 import { dayKeyOf } from '../lib/days';
-import { BACKED_UP_KEYS, backupKeyOf } from '../state/backups';
+import { BACKUP_KEYS } from '../state/backups';
 import { PROGRESS_KEY } from '../state/progress';
 import { SETTINGS_KEY } from '../state/settings';
 import { readKey, writeKey } from '../state/storage';
@@ -17,7 +17,7 @@ export function isEmbedded(): boolean {
 }
 
 // The set-aside texts come back too: a record the app could not read stays within reach.
-const RESTORED_KEYS = [PROGRESS_KEY, SETTINGS_KEY, ...BACKED_UP_KEYS.map(backupKeyOf)];
+const RESTORED_KEYS = [PROGRESS_KEY, SETTINGS_KEY, ...BACKUP_KEYS];
 
 /**
  * The phone's system may clear the web view's storage while the native

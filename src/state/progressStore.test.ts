@@ -189,6 +189,16 @@ describe('the progress store', () => {
     expect(stored().name).toBe('Ada');
   });
 
+  it.each([
+    ['the record', (deep: string) => deep],
+    ['one field', (deep: string) => `{"version":1,"name":"Ada","sessions":${deep}}`],
+  ])('starts, and keeps the text, when %s is nested 200,000 deep', (_case, text) => {
+    const stored = text('['.repeat(200_000) + ']'.repeat(200_000));
+    localStorage.setItem(PROGRESS_KEY, stored);
+    expect(progressStore.current().sessions).toEqual([]);
+    expect(JSON.parse(localStorage.getItem(backupKeyOf(PROGRESS_KEY))!).text).toBe(stored);
+  });
+
   it('sets aside, and starts without, a stored text whose reading throws', () => {
     const text = progressText({ ...defaultProgress(), name: 'Ada' });
     localStorage.setItem(PROGRESS_KEY, text);

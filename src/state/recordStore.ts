@@ -70,11 +70,16 @@ function losesNothing(text: string, clean: string): boolean {
   const stored = parseJson(text);
   const written = parseJson(clean);
   if (!isPlainObject(stored) || !isPlainObject(written)) return false;
-  return Object.keys(stored).every(
-    (name) =>
-      Object.hasOwn(written, name) &&
-      JSON.stringify(stored[name]) === JSON.stringify(written[name]),
-  );
+  try {
+    return Object.keys(stored).every(
+      (name) =>
+        Object.hasOwn(written, name) &&
+        JSON.stringify(stored[name]) === JSON.stringify(written[name]),
+    );
+  } catch {
+    // A member too deeply nested to write out again was certainly not kept.
+    return false;
+  }
 }
 
 export function createRecordStore<T>(format: StoredRecordFormat<T>): RecordStore<T> {
