@@ -82,12 +82,15 @@ function ChoiceGroup({
         const right = Array.isArray(key) ? key.includes(k) : key === k;
         const crossed = !revealed && crossedOut.includes(k);
         const look: ChoiceLook = choiceLook(chosen, right, crossed, revealed);
+        // Before the check the mark is the control's own box or circle: a pick, not a verdict.
         const mark =
           look === 'crossed' || look === 'wrong' ? (
             <CloseGlyph />
-          ) : look === 'right' || look === 'chosen' ? (
+          ) : look === 'right' ? (
             <CheckGlyph />
-          ) : null;
+          ) : look === 'muted' ? null : (
+            <span className={multiple ? 'choice__box' : 'choice__dot'} />
+          );
         return (
           <label key={k} className={`choice choice--${look}`}>
             <input
@@ -166,6 +169,12 @@ function MatchRows({
                 </option>
               ))}
             </select>
+            {value >= 0 && (
+              // A closed drop-down cuts a long meaning short: the pick is read back in full.
+              <p className="match-row__picked" aria-hidden="true">
+                {options[value]}
+              </p>
+            )}
           </div>
         );
       })}
