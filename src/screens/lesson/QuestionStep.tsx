@@ -1,4 +1,4 @@
-import { useId, useRef, type FormEvent } from 'react';
+import { useId, useRef, useState, type FormEvent } from 'react';
 import { isTermQuiz } from '../../content/labExpansion';
 import type { LessonBriefing, Question } from '../../content/types';
 import { correctAnswerText, type AnswerValue } from '../../lesson/answers';
@@ -50,6 +50,8 @@ export function QuestionStep({
 }: QuestionStepProps) {
   const promptId = useId();
   const hintRef = useRef<HTMLParagraphElement>(null);
+  const answerRef = useRef<HTMLDivElement>(null);
+  const [reserved, setReserved] = useState<number | undefined>(undefined);
   const question = questions[state.index];
   if (question === undefined) return null;
 
@@ -63,6 +65,9 @@ export function QuestionStep({
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
+    // A second chance clears the answer, which would shorten the page (an order list, say)
+    // and pull everything up: the answer area keeps the height it had at the check.
+    setReserved(answerRef.current?.offsetHeight);
     onCheck();
   };
   const showHint = () => {
@@ -114,13 +119,19 @@ export function QuestionStep({
       )}
 
       {/* The feedback keeps this in sight above the sheet: the marks show what was right. */}
-      <div className="question-step__answer" data-answer-area="">
+      <div
+        className="question-step__answer"
+        data-answer-area=""
+        ref={answerRef}
+        style={secondChance && reserved !== undefined ? { minHeight: reserved } : undefined}
+      >
         <QuestionView
           key={`view:${state.sessionId}:${state.index}`}
           question={question}
           selected={state.selected}
           revealed={feedback}
           crossedOut={crossedOutOptions(state)}
+          firstTry={secondChance ? state.missed : undefined}
           onChange={onSelect}
           promptId={promptId}
         />
