@@ -65,7 +65,7 @@ describe('main-path briefings', () => {
       // would let a learner match words instead of recalling the idea.
       const lowered = text.toLowerCase();
       const quoted = lesson.questions.flatMap((q) => {
-        if (!('options' in q) || q.kind === 'numeric') return [];
+        if (!('options' in q)) return [];
         const keys = Array.isArray(q.answer) ? q.answer : [q.answer];
         return keys
           .map((index) => q.options[index]!)
