@@ -64,7 +64,8 @@ test('a first round of “What Is a Model?” plays to its summary and is record
     await checkButton(page).click();
     await expect(page.getByRole('heading', { name: 'Correct!' })).toBeFocused();
     if (n === 0) {
-      await expect(page.getByRole('button', { name: '4 of 5 energy left today' })).toHaveCount(0);
+      // The chip stays through the feedback: the unit is seen to go at the first check.
+      await expect(page.getByRole('button', { name: '4 of 5 energy left today' })).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
     }
     const last = n === FIRST_ROUND.length - 1;

@@ -322,7 +322,13 @@ describe('lab catalogue', () => {
       if (spec.sources.length < 1 || spec.sources.length > 3) fail('source count');
       if (!/^[A-Z][a-z]/.test(spec.objective)) fail('objective does not start with a word');
       if (spec.notes.length < 1 || spec.notes.length > 2) fail(`${spec.notes.length} paragraphs`);
-      if (JSON.stringify(spec.select[2]) !== '[0,1]') fail('select key');
+      const [, statements, key] = spec.select;
+      if (
+        key.length !== 2 ||
+        key.some((i) => !(i >= 0 && i < statements.length)) ||
+        key[0] === key[1]
+      )
+        fail('select key');
       if (spec.select[1].length !== 4) fail('select statements');
       if (spec.order !== undefined && spec.order[1].length !== 4) fail('order steps');
       const words = spec.terms.map(([term]) => term.toLowerCase());

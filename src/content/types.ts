@@ -113,6 +113,9 @@ export interface Lesson {
   readonly formulaIds?: readonly string[];
 }
 
+/** A list of paths read as a catalogue: the shipped one, or a small one a test builds. */
+export type Catalogue = readonly LearningPath[];
+
 export interface LearningPath {
   readonly id: string;
   readonly title: string;

@@ -6,17 +6,16 @@
  * already recorded, so the same progress always gives the same round (a draft is
  * restored only onto the very round it was saved from).
  */
-import { pathCatalogue } from '../content/catalogue';
-import type { LearningPath, Lesson, Question } from '../content/types';
+import { pathCatalogue, perCatalogue } from '../content/catalogue';
+import type { Catalogue, Lesson, Question } from '../content/types';
 import { dayKeyOf, type DayKey } from '../lib/days';
 import { pathOfLesson } from '../state/pathOrder';
 import type { ProgressRecord } from '../state/progress';
+import { roundsRecorded } from '../state/rounds';
 import { retention, type ReviewEntry, type ReviewMap } from '../state/reviews';
 import { fnv1a32 } from '../lib/hash';
 import { orderOptions } from '../lib/optionOrder';
 import { lessonStage, stageMode, type StageMode } from './stages';
-
-type Catalogue = readonly LearningPath[];
 
 /** The bucket a question counts in for the per-kind caps. */
 export type KindBucket = 'choice' | 'term' | 'formula' | 'multi' | 'numeric' | 'match' | 'order';
@@ -250,12 +249,6 @@ export function earlierLessons(lessonId: string, catalogue: Catalogue = pathCata
   return path.lessons.slice(0, Math.max(0, position));
 }
 
-function roundsRecorded(progress: Pick<ProgressRecord, 'sessions'>, lessonId: string): number {
-  let count = 0;
-  for (const session of progress.sessions) if (session.lessonId === lessonId) count++;
-  return count;
-}
-
 /** A lesson's round size; a missing or unusable count plays the whole pool. */
 function roundSize(lesson: Lesson): number {
   const count = lesson.questionCount;
@@ -310,12 +303,8 @@ export function composeLessonRound(
   );
 }
 
-// The catalogue never changes during a run, so each one's owners are found once.
-const ownersByCatalogue = new WeakMap<Catalogue, ReadonlyMap<string, Lesson>>();
-
-function questionOwners(catalogue: Catalogue): ReadonlyMap<string, Lesson> {
-  const known = ownersByCatalogue.get(catalogue);
-  if (known !== undefined) return known;
+/** The first lesson of each question id, in catalogue order. */
+const questionOwners = perCatalogue((catalogue): ReadonlyMap<string, Lesson> => {
   const owners = new Map<string, Lesson>();
   for (const path of catalogue) {
     for (const lesson of path.lessons) {
@@ -324,9 +313,8 @@ function questionOwners(catalogue: Catalogue): ReadonlyMap<string, Lesson> {
       }
     }
   }
-  ownersByCatalogue.set(catalogue, owners);
   return owners;
-}
+});
 
 /**
  * The lesson a question of a round belongs to: the lesson played when it holds the

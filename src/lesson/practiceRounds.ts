@@ -3,19 +3,19 @@
  * and the practice of one formula. Like lesson rounds they are deterministic: the same
  * progress on the same day gives the same round, and each recorded round reseeds the next.
  */
-import { pathCatalogue } from '../content/catalogue';
+import { pathCatalogue, perCatalogue } from '../content/catalogue';
 import { formulaById, formulaCalcQuestions, formulaSymbolQuestions } from '../content/formulas';
 import type { ModelCard } from '../content/types';
-import type { LearningPath, Lesson, Question, SingleChoiceQuestion } from '../content/types';
+import type { Catalogue, Question } from '../content/types';
+import { modelPracticeQuestions } from '../content/modelPractice';
 import { dayKeyOf } from '../lib/days';
-import { isLessonPlayable, isPathUnlocked } from '../state/pathOrder';
+import { reachableQuestions } from '../state/pathOrder';
+import { roundsRecorded } from '../state/rounds';
 import type { ProgressRecord } from '../state/progress';
 import { retention } from '../state/reviews';
 import { conceptOf, reviewEntryOf } from './composeRound';
 import { fnv1a32 } from '../lib/hash';
 import { orderOptions } from '../lib/optionOrder';
-
-type Catalogue = readonly LearningPath[];
 
 export const DAILY_REVIEW_ID = 'daily-review';
 export const MODEL_PRACTICE_SIZE = 5;
@@ -32,19 +32,9 @@ export interface ReviewRound {
   readonly sourceIds?: readonly string[];
 }
 
-function roundsRecorded(progress: Pick<ProgressRecord, 'sessions'>, lessonId: string): number {
-  let count = 0;
-  for (const session of progress.sessions) if (session.lessonId === lessonId) count++;
-  return count;
-}
-
 // The catalogue never changes during a run: each model's questions are collected once.
-const modelQuestionsByCatalogue = new WeakMap<Catalogue, ReadonlyMap<string, Question[]>>();
-
 /** Per model, one question per concept (the first met), in catalogue order. */
-function questionsByModel(catalogue: Catalogue): ReadonlyMap<string, Question[]> {
-  const known = modelQuestionsByCatalogue.get(catalogue);
-  if (known !== undefined) return known;
+const questionsByModel = perCatalogue((catalogue): ReadonlyMap<string, Question[]> => {
   const byModel = new Map<string, Question[]>();
   const concepts = new Map<string, Set<string>>();
   for (const path of catalogue) {
@@ -65,109 +55,8 @@ function questionsByModel(catalogue: Catalogue): ReadonlyMap<string, Question[]>
       }
     }
   }
-  modelQuestionsByCatalogue.set(catalogue, byModel);
   return byModel;
-}
-
-function generated(
-  model: ModelCard,
-  suffix: string,
-  prompt: string,
-  options: readonly string[],
-  answer: number,
-  explanation: string,
-): SingleChoiceQuestion {
-  const id = `${model.id}${suffix}`;
-  // The id is the concept: these questions stand for no catalogue concept.
-  return {
-    id,
-    conceptId: id,
-    prompt,
-    options,
-    answer,
-    explanation,
-    highlight: '',
-    modelId: model.id,
-    sourceIds: [],
-    difficulty: 1,
-  };
-}
-
-/** The five questions written from a model card, for models the catalogue asks little about. */
-export function modelPracticeQuestions(model: ModelCard): SingleChoiceQuestion[] {
-  const { name } = model;
-  const use = model.bestUse[0] ?? '';
-  const limitation = model.limitations[0] ?? '';
-  const property = model.properties[0] ?? '';
-  const strength = model.strengths[0] ?? '';
-  return [
-    generated(
-      model,
-      '-practice-idea',
-      `What is the key idea behind ${name}?`,
-      [
-        model.keyIdea,
-        'A model that always memorizes every answer perfectly.',
-        'A tool that removes the need for training data.',
-        'A rule that guarantees correct results for every problem.',
-      ],
-      0,
-      model.keyIdea,
-    ),
-    generated(
-      model,
-      '-practice-use',
-      `Where would ${name} be most useful?`,
-      [
-        'Every possible task, with no adjustments.',
-        use,
-        'Only problems with no data at all.',
-        'Tasks where predictions must never be checked.',
-      ],
-      1,
-      `${name} is useful for ${use.toLowerCase()}. Always check that the model matches your task and data.`,
-    ),
-    generated(
-      model,
-      '-practice-limit',
-      `What should you keep in mind when using ${name}?`,
-      [
-        'It has no limitations.',
-        'More data always guarantees perfect predictions.',
-        limitation,
-        'Testing the model is optional.',
-      ],
-      2,
-      limitation,
-    ),
-    generated(
-      model,
-      '-practice-property',
-      `Which statement describes ${name}?`,
-      [
-        'It does not learn patterns from data.',
-        'It guarantees unbiased outputs.',
-        'It works equally well on every dataset.',
-        property,
-      ],
-      3,
-      `${property}. ${model.summary}`,
-    ),
-    generated(
-      model,
-      '-practice-strength',
-      `Which is a strength of ${name}?`,
-      [
-        strength,
-        'Never needs any evaluation.',
-        'Always understands the real-world cause.',
-        'Can reliably predict without relevant inputs.',
-      ],
-      0,
-      strength,
-    ),
-  ];
-}
+});
 
 /**
  * Five questions about one model: concepts never met first, then the least remembered.
@@ -195,41 +84,6 @@ export function composeModelPractice(
   // The sort is stable: equal recall keeps catalogue order.
   practised.sort((a, b) => a.recall - b.recall);
   return [...fresh, ...practised.map((item) => item.question)].slice(0, MODEL_PRACTICE_SIZE);
-}
-
-/**
- * The lessons the learner can play, in catalogue order: in every unlocked path, those
- * completed or with every earlier lesson completed.
- */
-export function reachableLessons(
-  progress: ProgressRecord,
-  catalogue: Catalogue = pathCatalogue,
-): Lesson[] {
-  const lessons: Lesson[] = [];
-  for (const path of catalogue) {
-    if (!isPathUnlocked(path, progress, catalogue)) continue;
-    for (const lesson of path.lessons) {
-      if (isLessonPlayable(path, lesson.id, progress)) lessons.push(lesson);
-    }
-  }
-  return lessons;
-}
-
-/** The questions of the reachable lessons in order, each once, at its first place. */
-export function reachableQuestions(
-  progress: ProgressRecord,
-  catalogue: Catalogue = pathCatalogue,
-): Question[] {
-  const seen = new Set<string>();
-  const questions: Question[] = [];
-  for (const lesson of reachableLessons(progress, catalogue)) {
-    for (const question of lesson.questions) {
-      if (seen.has(question.id)) continue;
-      seen.add(question.id);
-      questions.push(question);
-    }
-  }
-  return questions;
 }
 
 /** Distinct concepts of reachable lessons that are due today or earlier. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
-import { FNV1A32_START, fnv1a32, fnv1a32Continue } from './hash';
+import { FNV1A32_START, fmix32, fnv1a32, fnv1a32Continue } from './hash';
 
 /** Reference: textbook FNV-1a over bytes, with BigInt arithmetic. */
 function fnvOverBytes(bytes: Iterable<number>): number {
@@ -53,6 +53,31 @@ describe('fnv1a32Continue', () => {
         fc.pre(!/[\ud800-\udbff]$/.test(a));
         const prefix = fnv1a32Continue(FNV1A32_START, a);
         expect(fnv1a32Continue(prefix, b) >>> 0).toBe(fnv1a32(a + b));
+      }),
+    );
+  });
+});
+
+describe('fmix32', () => {
+  // MurmurHash3's finaliser: fmix32(1) is its published 0x514e28b7; the abc:k rows are the
+  // values the option order sorts for the seed abc.
+  it.each([
+    [0, 0],
+    [1, 0x514e28b7],
+    [0xffffffff, 2180083513],
+    [0x80000000, 1832674720],
+    [fnv1a32('abc:0'), 42886760],
+    [fnv1a32('abc:1'), 3086001641],
+    [fnv1a32('abc:2'), 2010120571],
+    [fnv1a32('abc:3'), 3561406411],
+  ])('mixes %i to %i', (input, expected) => {
+    expect(fmix32(input)).toBe(expected);
+  });
+
+  it('reads a signed 32-bit state as the same unsigned value', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -(2 ** 31), max: 2 ** 31 - 1 }), (state) => {
+        expect(fmix32(state)).toBe(fmix32(state >>> 0));
       }),
     );
   });

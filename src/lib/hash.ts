@@ -1,5 +1,6 @@
 /**
- * 32-bit FNV-1a, the one hash behind every deterministic order, tie-break and pick.
+ * 32-bit FNV-1a, the one hash behind every deterministic order, tie-break and pick, and the
+ * finaliser that spreads it where texts differ only in their last character.
  *
  * The elements are not bytes: each code point enters as its first UTF-16 unit,
  * taken whole (so "π" enters as 0x03C0 and an emoji as its high surrogate alone).
@@ -33,4 +34,20 @@ export function fnv1a32Continue(hash: number, text: string): number {
     }
   }
   return hash;
+}
+
+/**
+ * The 32-bit finaliser of MurmurHash3 on an unsigned value. The FNV-1a values of texts that
+ * differ only in their last character lie almost evenly spaced, so sorted by them alone the
+ * texts come out in a handful of orders; after this mix each input bit flips about half of
+ * the output bits.
+ */
+export function fmix32(hash: number): number {
+  let h = hash >>> 0;
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
+  return h >>> 0;
 }

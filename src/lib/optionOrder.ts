@@ -1,5 +1,5 @@
 /** Seeded, deterministic reordering of a question's options, and the list rotation the generators use. */
-import { FNV1A32_START, fnv1a32Continue } from './hash';
+import { FNV1A32_START, fmix32, fnv1a32Continue } from './hash';
 
 /** What reordering reads of a question; any question kind of the catalogue fits. */
 export interface OrderableQuestion {
@@ -52,9 +52,11 @@ const DIGIT_ZERO = 48;
 const PRIME = 0x01000193;
 
 /**
- * Positions 0…n−1 sorted by the hash of "{seed}:{position}"; ties keep ascending position.
- * Runs for the thousand-odd questions built at start, so the seed is hashed once and the
- * short lists are sorted by insertion.
+ * Positions 0…n−1 sorted by fmix32(fnv1a32("{seed}:{position}")); ties keep ascending
+ * position. The plain FNV-1a values of these texts, which differ only in their last digit,
+ * would leave most of the n! orders out, so they are mixed first. Runs for the thousand-odd
+ * questions built at start, so the seed is hashed once and the short lists are sorted by
+ * insertion.
  */
 function seededOrder(n: number, seed: string): number[] {
   const prefix = fnv1a32Continue(FNV1A32_START, `${seed}:`);
@@ -62,10 +64,11 @@ function seededOrder(n: number, seed: string): number[] {
   const order = new Array<number>(n);
   for (let position = 0; position < n; position++) {
     // A one-digit position is a single unit: one FNV step.
-    const hash =
+    const hash = fmix32(
       position < 10
-        ? Math.imul(prefix ^ (DIGIT_ZERO + position), PRIME) >>> 0
-        : fnv1a32Continue(prefix, String(position)) >>> 0;
+        ? Math.imul(prefix ^ (DIGIT_ZERO + position), PRIME)
+        : fnv1a32Continue(prefix, String(position)),
+    );
     let place = position;
     while (place > 0 && hashes[place - 1]! > hash) {
       hashes[place] = hashes[place - 1]!;

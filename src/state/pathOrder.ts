@@ -3,11 +3,9 @@
  * and where the home screen resumes. All derived from `completedLessons` and
  * `sessions`; nothing here is stored.
  */
-import { pathCatalogue } from '../content/catalogue';
-import type { LearningPath, Lesson } from '../content/types';
+import { pathCatalogue, perCatalogue } from '../content/catalogue';
+import type { Catalogue, LearningPath, Lesson, Question } from '../content/types';
 import type { ProgressRecord } from './progress';
-
-type Catalogue = readonly LearningPath[];
 
 /** Display order of the path ids; it differs from the catalogue order on purpose. */
 export const PathOrder: readonly string[] = [
@@ -35,12 +33,7 @@ interface CatalogueIndex {
   readonly pathByLesson: ReadonlyMap<string, LearningPath>;
 }
 
-// The catalogue never changes during a run, so its lookups are built once per catalogue.
-const indexes = new WeakMap<Catalogue, CatalogueIndex>();
-
-function indexOf(catalogue: Catalogue): CatalogueIndex {
-  const known = indexes.get(catalogue);
-  if (known) return known;
+const indexOf = perCatalogue((catalogue): CatalogueIndex => {
   // Unlisted paths take -1 and so come first; the sort is stable, keeping catalogue order among equals.
   const ordered = [...catalogue].sort(
     (a, b) => (orderPosition.get(a.id) ?? -1) - (orderPosition.get(b.id) ?? -1),
@@ -53,10 +46,8 @@ function indexOf(catalogue: Catalogue): CatalogueIndex {
       if (!pathByLesson.has(lesson.id)) pathByLesson.set(lesson.id, path);
     }
   }
-  const index = { ordered, pathById, pathByLesson };
-  indexes.set(catalogue, index);
-  return index;
-}
+  return { ordered, pathById, pathByLesson };
+});
 
 export function orderedPaths(catalogue: Catalogue = pathCatalogue): readonly LearningPath[] {
   return indexOf(catalogue).ordered;
@@ -169,4 +160,39 @@ export function currentPath(
       ? undefined
       : candidates.find((path) => path.unlockAfter === lastPath.id);
   return unlockedByLast ?? candidates[0] ?? lastPath ?? index.ordered[0];
+}
+
+/**
+ * The lessons the learner can play, in catalogue order: in every unlocked path, those
+ * completed or with every earlier lesson completed.
+ */
+export function reachableLessons(
+  progress: ProgressRecord,
+  catalogue: Catalogue = pathCatalogue,
+): Lesson[] {
+  const lessons: Lesson[] = [];
+  for (const path of catalogue) {
+    if (!isPathUnlocked(path, progress, catalogue)) continue;
+    for (const lesson of path.lessons) {
+      if (isLessonPlayable(path, lesson.id, progress)) lessons.push(lesson);
+    }
+  }
+  return lessons;
+}
+
+/** The questions of the reachable lessons in order, each once, at its first place. */
+export function reachableQuestions(
+  progress: ProgressRecord,
+  catalogue: Catalogue = pathCatalogue,
+): Question[] {
+  const seen = new Set<string>();
+  const questions: Question[] = [];
+  for (const lesson of reachableLessons(progress, catalogue)) {
+    for (const question of lesson.questions) {
+      if (seen.has(question.id)) continue;
+      seen.add(question.id);
+      questions.push(question);
+    }
+  }
+  return questions;
 }

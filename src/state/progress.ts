@@ -8,6 +8,7 @@ import { sanitizeReviews, type ReviewMap } from './reviews';
 import { devFreeze } from '../lib/freeze';
 import { holdsNewerVersion, readRecord, writeRecord } from './backups';
 import { isIntegerIn, isPlainObject, PROGRESS_KEY } from './storage';
+import { isPassingRound } from './passRule';
 
 export { PROGRESS_KEY };
 /** The one version of the record this build reads and writes. */
@@ -72,7 +73,6 @@ export const DEFAULT_NAME = 'Learner';
 /** Points per correct answer, and the bonus for a lesson's first passing round. */
 export const XP_PER_CORRECT = 10;
 export const FIRST_PASS_BONUS = 20;
-export const PASS_RATIO = 0.6;
 
 export function emptyDailyActivity(date: DayKey | '' = ''): DailyActivity {
   return { date, terms: [], models: [], bestCombo: 0 };
@@ -115,10 +115,6 @@ function sanitizeScores(value: unknown): Record<SafeId, number> {
   return scores;
 }
 
-export function isPassing(entry: Pick<SessionEntry, 'correct' | 'total' | 'practice'>): boolean {
-  return !entry.practice && entry.correct / entry.total >= PASS_RATIO;
-}
-
 /**
  * Stored XP is not trusted: a round may carry only its base or, for the first
  * passing round of its lesson, base plus the first-pass bonus.
@@ -143,7 +139,7 @@ function sanitizeSessions(value: unknown): SessionEntry[] {
       continue;
     }
     ids.add(id);
-    const passing = isPassing({ correct, total, practice });
+    const passing = isPassingRound({ correct, total, practice });
     const base = correct * XP_PER_CORRECT;
     const earned =
       xp === base ? base : passing && !passed.has(lessonId) ? base + FIRST_PASS_BONUS : base;

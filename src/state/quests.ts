@@ -6,7 +6,8 @@
 import { discoveredModels } from './discovery';
 import { fnv1a32 } from '../lib/hash';
 import { dayKeyOf, isDayKey, type DayKey } from '../lib/days';
-import { isPassing, type DailyActivity, type ProgressRecord, type SessionEntry } from './progress';
+import type { DailyActivity, ProgressRecord, SessionEntry } from './progress';
+import { isPassingRound } from './passRule';
 import { dailyChestClaimId, questClaimId, WEEKLY_ACTIVE_DAYS, weeklyClaimId } from './rewards';
 import { progressStats } from './stats';
 import { isoWeekKey } from './streaks';
@@ -108,7 +109,7 @@ function rawProgress(
     case 'session':
       return today.length;
     case 'lesson':
-      return today.filter(isPassing).length;
+      return today.filter(isPassingRound).length;
     case 'correct':
       return today.reduce((sum, round) => sum + round.correct, 0);
     case 'combo':

@@ -6,14 +6,7 @@ import {
   type ProgressRecord,
   type SessionEntry,
 } from './progress';
-import {
-  isPassingRound,
-  passCount,
-  recordedRoundXp,
-  recordRound,
-  roundPercent,
-  type RoundResult,
-} from './rounds';
+import { passCount, recordedRoundXp, recordRound, roundPercent, type RoundResult } from './rounds';
 
 const NOW = new Date(2024, 4, 13, 18, 30);
 
@@ -197,18 +190,7 @@ describe('recordRound: the day’s best combo', () => {
   });
 });
 
-describe('isPassingRound and passCount', () => {
-  it.each([
-    [3, 5, false, true],
-    [2, 5, false, false],
-    [5, 8, false, true],
-    [4, 7, false, false],
-    [5, 5, true, false],
-    [3, 5, undefined, true],
-  ])('%i of %i (practice %s) passes: %s', (correct, total, practice, expected) => {
-    expect(isPassingRound({ correct, total, practice })).toBe(expected);
-  });
-
+describe('passCount', () => {
   it('counts only passing lesson rounds of that lesson', () => {
     const prev = record({
       sessions: [

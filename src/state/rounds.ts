@@ -7,7 +7,6 @@ import { isSafeId, type SafeId } from './ids';
 import {
   emptyDailyActivity,
   FIRST_PASS_BONUS,
-  isPassing,
   LIMITS,
   XP_PER_CORRECT,
   type ProgressRecord,
@@ -15,6 +14,7 @@ import {
 } from './progress';
 import { isIntegerIn } from './storage';
 import { updateReviews, type RoundOutcome } from './reviews';
+import { isPassingRound } from './passRule';
 
 /** A lesson is completed by its third passing round. */
 export const PASSES_TO_COMPLETE = 3;
@@ -33,21 +33,18 @@ export interface RoundResult {
   readonly outcomes?: readonly RoundOutcome[];
 }
 
-export function isPassingRound(
-  round: Pick<RoundResult, 'correct' | 'total' | 'practice'>,
-): boolean {
-  return isPassing({
-    correct: round.correct,
-    total: round.total,
-    practice: round.practice ?? false,
-  });
-}
-
 export function passCount(record: Pick<ProgressRecord, 'sessions'>, lessonId: SafeId): number {
   let count = 0;
   for (const session of record.sessions) {
-    if (session.lessonId === lessonId && isPassing(session)) count++;
+    if (session.lessonId === lessonId && isPassingRound(session)) count++;
   }
+  return count;
+}
+
+/** Rounds of any kind recorded under the round id; each one reseeds the next round's picks. */
+export function roundsRecorded(record: Pick<ProgressRecord, 'sessions'>, lessonId: SafeId): number {
+  let count = 0;
+  for (const session of record.sessions) if (session.lessonId === lessonId) count++;
   return count;
 }
 

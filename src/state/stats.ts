@@ -4,7 +4,8 @@
  * as sorted integers, never rescanning the rounds per day.
  */
 import { dayKeyOf, type DayKey } from '../lib/days';
-import { isPassing, type ProgressRecord } from './progress';
+import type { ProgressRecord } from './progress';
+import { isPassingRound } from './passRule';
 import { roundPercent } from './rounds';
 import {
   calendarWeekOf,
@@ -73,7 +74,7 @@ export function progressStats(record: ProgressRecord, now: Date = new Date()): P
       todayActive = true;
       todayCorrect += session.correct;
     }
-    if (date >= firstShown && date <= lastShown && isPassing(session)) {
+    if (date >= firstShown && date <= lastShown && isPassingRound(session)) {
       passes.set(date, (passes.get(date) ?? 0) + 1);
     }
   }

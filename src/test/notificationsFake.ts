@@ -8,18 +8,30 @@ import { fakeNative } from './platformFake';
 
 export type NotificationsWorld = ReturnType<typeof phoneWithNotifications>;
 
-/** Installs the phone; `restore` puts the previous platform back. */
+/**
+ * Installs the phone; `restore` puts the previous platform back. With `holdPermission`, every
+ * permission check waits until the test calls `answerPermission`, as a phone busy elsewhere
+ * does, so a test can act while the check is still out.
+ */
 export function phoneWithNotifications(
-  options: { permission?: NotificationPermission; grant?: NotificationPermission } = {},
+  options: {
+    permission?: NotificationPermission;
+    grant?: NotificationPermission;
+    holdPermission?: boolean;
+  } = {},
 ) {
   const calls: string[] = [];
   const batches: ScheduledNotification[][] = [];
+  /** What the phone would show, by id: a schedule adds, a cancel removes. */
+  const pending = new Map<number, ScheduledNotification>();
+  const heldChecks: (() => void)[] = [];
   let permission = options.permission ?? 'granted';
   let failing = false;
   const { platform } = fakeNative({
     notifications: {
       checkPermission: async () => {
         calls.push('check');
+        if (options.holdPermission) await new Promise<void>((answer) => heldChecks.push(answer));
         return permission;
       },
       requestPermission: async () => {
@@ -31,10 +43,12 @@ export function phoneWithNotifications(
         if (failing) throw new Error('scheduler gone');
         calls.push('schedule');
         batches.push([...list]);
+        for (const notification of list) pending.set(notification.id, notification);
       },
       cancel: async (ids) => {
         if (failing) throw new Error('scheduler gone');
         calls.push(`cancel ${ids.join(',')}`);
+        for (const id of ids) pending.delete(id);
       },
     },
   });
@@ -42,7 +56,12 @@ export function phoneWithNotifications(
   return {
     calls,
     batches,
+    pending,
     restore,
+    /** Answers every permission check still waiting. */
+    answerPermission: () => {
+      for (const answer of heldChecks.splice(0)) answer();
+    },
     fail: () => {
       failing = true;
     },

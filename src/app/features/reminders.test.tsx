@@ -1,5 +1,5 @@
 import { defaultProgress, type ProgressRecord } from '../../state/progress';
-import { resetReminders } from '../../state/reminders';
+import { resetReminders } from '../../screens/reminders/reminderScheduler';
 import { resetSettingsCache, updateSettings } from '../../state/settings';
 import { phoneWithNotifications, type NotificationsWorld } from '../../test/notificationsFake';
 import { attached, type ShellApi } from '../extensions';

@@ -1,5 +1,5 @@
 /** Keeps the study reminders in step with the streak, today's activity and the settings. */
-import { syncReminders } from '../../state/reminders';
+import { syncReminders } from '../../screens/reminders/reminderScheduler';
 import { currentSettings, subscribeSettings } from '../../state/settings';
 import { progressStats } from '../../state/stats';
 import { addReaction, type ShellApi } from '../extensions';

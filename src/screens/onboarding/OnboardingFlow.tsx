@@ -4,7 +4,7 @@ import { ENERGY_CAPACITY } from '../../state/energy';
 import { effectiveGoal } from '../../state/goals';
 import { sanitizeName } from '../../state/ids';
 import { DEFAULT_NAME, type ProgressChange, type ProgressRecord } from '../../state/progress';
-import { enableReminders } from '../../state/reminders';
+import { enableReminders } from '../reminders/reminderScheduler';
 import { currentSettings, updateSettings } from '../../state/settings';
 import { skipPaths } from '../../state/skipPaths';
 import { BrandMark } from '../../ui/BrandMark';

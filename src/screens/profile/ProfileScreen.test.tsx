@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { modelCatalogue } from '../../content/models';
 import { DRAFT_PREFIX } from '../../lesson/drafts';
 import { PROGRESS_KEY } from '../../state/progress';
-import { resetReminders } from '../../state/reminders';
+import { resetReminders } from '../reminders/reminderScheduler';
 import { currentSettings, resetSettingsCache, updateSettings } from '../../state/settings';
 import { withModelConcepts } from '../../test/library';
 import { phoneWithNotifications, type NotificationsWorld } from '../../test/notificationsFake';

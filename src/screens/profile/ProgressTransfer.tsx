@@ -15,7 +15,7 @@ import { isNativePlatform, platform } from '../../platform';
 import { noonOf } from '../../lib/days';
 import { readBackups } from '../../state/backups';
 import { saveProgress, type ProgressChange, type ProgressRecord } from '../../state/progress';
-import { cancelReminders } from '../../state/reminders';
+import { cancelReminders } from '../reminders/reminderScheduler';
 import { currentSettings, updateSettings } from '../../state/settings';
 import {
   checkProgressFileSize,

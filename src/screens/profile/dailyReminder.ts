@@ -1,8 +1,12 @@
 /** Turning the daily reminder on or off, or moving it, from the profile screen. */
-import { cancelReminders, enableReminders, isValidReminderTime } from '../../state/reminders';
+import { isValidReminderTime } from '../../state/reminders';
+import { cancelReminders, enableReminders } from '../reminders/reminderScheduler';
 import { updateSettings } from '../../state/settings';
 import type { ProgressStats } from '../../state/stats';
 import { parseTime, reminderStatus, STATUS } from './profileTexts';
+
+/** Counts the learner's choices, so the answer to an earlier one cannot undo a later one. */
+let choices = 0;
 
 /**
  * The settings learn the outcome only once the phone has answered, so the switch shows on
@@ -17,6 +21,8 @@ export async function setDailyReminder(
   const parsed = parseTime(time);
   if (parsed === undefined) return;
   const { hour, minute } = parsed;
+  choices += 1;
+  const choice = choices;
   if (!on) {
     void cancelReminders();
     updateSettings((settings) => ({
@@ -27,6 +33,7 @@ export async function setDailyReminder(
     return;
   }
   const answer = await enableReminders(hour, minute, figures.streak, figures.todayActive);
+  if (choice !== choices) return;
   updateSettings((settings) => ({
     ...settings,
     reminder: isValidReminderTime(hour, minute)

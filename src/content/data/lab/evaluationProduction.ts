@@ -79,11 +79,11 @@ export const evaluationProductionPath: LabPathSpec = {
         'Which two statements about precision and recall are true?',
         [
           'Precision ignores the positives the model missed.',
-          'Recall can reach 1 by flagging every example as positive.',
           'Precision and recall both count the true negatives.',
           'A threshold that raises precision raises recall as well.',
+          'Recall can reach 1 by flagging every example as positive.',
         ],
-        [0, 1],
+        [0, 3],
         'Precision divides by the flagged examples only, so misses never enter it, and flagging everything finds every positive. Neither formula uses true negatives, and the two usually trade off rather than rise together.',
       ],
     },
@@ -153,12 +153,12 @@ export const evaluationProductionPath: LabPathSpec = {
       select: [
         'Which two statements about thresholds and F1 are true?',
         [
-          'Lowering the threshold usually raises recall and lowers precision.',
-          'F1 is high only when precision and recall are both high.',
           'F1 is the plain average of precision and recall.',
           'A probability model is best used at a threshold of 0.5.',
+          'Lowering the threshold usually raises recall and lowers precision.',
+          'F1 is high only when precision and recall are both high.',
         ],
-        [0, 1],
+        [2, 3],
         'More examples pass a lower threshold, so more positives are found and more false alarms slip in, and a harmonic mean stays low when either rate is low. F1 is not the arithmetic mean, and the best threshold depends on costs and class balance, not on 0.5.',
       ],
     },
@@ -227,12 +227,12 @@ export const evaluationProductionPath: LabPathSpec = {
       select: [
         'Which two statements about validation design are true?',
         [
-          'Preprocessing steps must be fitted on the training data only.',
-          'All rows of one patient or user belong in the same split.',
           'The test set is a good place to tune the decision threshold.',
+          'Preprocessing steps must be fitted on the training data only.',
           'A random split is the safest choice for time-ordered data.',
+          'All rows of one patient or user belong in the same split.',
         ],
-        [0, 1],
+        [1, 3],
         'Fitting preprocessing on training data and keeping each group in one split both stop leakage. Tuning on the test set makes its score optimistic, and a random split of time-ordered data lets the future leak into training.',
       ],
       order: [
@@ -385,12 +385,12 @@ export const evaluationProductionPath: LabPathSpec = {
       select: [
         'Which two statements about fairness checks are true?',
         [
-          'Metrics should be reported separately for each affected group.',
-          'A deleted protected attribute can live on in other features.',
           'A model that meets equal opportunity also meets demographic parity.',
           'High overall accuracy means every group is treated fairly.',
+          'Metrics should be reported separately for each affected group.',
+          'A deleted protected attribute can live on in other features.',
         ],
-        [0, 1],
+        [2, 3],
         'Per-group metrics reveal gaps that an average hides, and proxies can carry a deleted attribute’s signal. The two criteria conflict when base rates differ, and overall accuracy says nothing about how the errors are shared.',
       ],
     },

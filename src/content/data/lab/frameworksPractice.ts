@@ -163,12 +163,12 @@ export const frameworksPracticePath: LabPathSpec = {
       select: [
         'Which two statements about a PyTorch training loop are true?',
         [
-          'loss.backward() fills in the gradients but changes no weight.',
-          'optimizer.step() moves each parameter against its gradient.',
           'backward() replaces old gradients, so clearing them is optional.',
+          'loss.backward() fills in the gradients but changes no weight.',
           'torch.no_grad() is needed during training to save memory.',
+          'optimizer.step() moves each parameter against its gradient.',
         ],
-        [0, 1],
+        [1, 3],
         'backward() computes the gradients, and step() applies the update θ − η × ∇L(θ). Gradients accumulate, so they must be cleared, and no_grad() during training would stop gradients from being computed at all.',
       ],
       order: [
@@ -247,12 +247,12 @@ export const frameworksPracticePath: LabPathSpec = {
       select: [
         'Which two statements about Keras and JAX are true?',
         [
-          'Keras’s fit runs the training loop for you, epoch by epoch.',
-          'jax.grad turns a loss function into one that returns its gradient.',
           'Inside jit, JAX functions may freely change global state.',
+          'Keras’s fit runs the training loop for you, epoch by epoch.',
           'Keras models can run only on the TensorFlow backend.',
+          'jax.grad turns a loss function into one that returns its gradient.',
         ],
-        [0, 1],
+        [1, 3],
         'fit handles batching, epochs and callbacks, and grad is a function transformation that returns gradients. jit expects pure functions, and Keras 3 runs on JAX, TensorFlow or PyTorch.',
       ],
     },
@@ -322,11 +322,11 @@ export const frameworksPracticePath: LabPathSpec = {
         'Which two statements about pretrained models are true?',
         [
           'A text checkpoint needs the tokenizer it was trained with.',
-          'Fine-tuning usually needs a smaller learning rate than training from scratch.',
           'A model that is public on a hub may be used for any purpose.',
           'Feature extraction updates every weight of the pretrained network.',
+          'Fine-tuning usually needs a smaller learning rate than training from scratch.',
         ],
-        [0, 1],
+        [0, 3],
         'Token ids only make sense to the embeddings trained on them, and small steps keep pretrained knowledge intact. Licenses can restrict use, and feature extraction keeps the pretrained network frozen.',
       ],
     },
@@ -395,12 +395,12 @@ export const frameworksPracticePath: LabPathSpec = {
       select: [
         'Which two statements about reproducible experiments are true?',
         [
-          'A claim of improvement should rest on several seeds, not one run.',
-          'Logging the settings of each run makes its results traceable later.',
           'Setting one seed in Python also fixes every library’s randomness.',
           'Saving a model’s weights is enough to repeat its training run exactly.',
+          'A claim of improvement should rest on several seeds, not one run.',
+          'Logging the settings of each run makes its results traceable later.',
         ],
-        [0, 1],
+        [2, 3],
         'The spread between seeds can be as large as a small gain, and logged settings tie each result to how it was made. Each library keeps its own random generator, and weights alone do not record the data, code or settings of training.',
       ],
     },

@@ -74,12 +74,12 @@ export const generativeLabPath: LabPathSpec = {
       select: [
         'Which two statements about autoencoders and VAEs are true?',
         [
-          'An autoencoder is trained to rebuild its own input, so it needs no labels.',
-          'A VAE’s encoder outputs a mean and a spread for each latent dimension.',
           'A smaller latent vector gives sharper reconstructions.',
           'A VAE’s KL term measures how far the output image is from the input.',
+          'An autoencoder is trained to rebuild its own input, so it needs no labels.',
+          'A VAE’s encoder outputs a mean and a spread for each latent dimension.',
         ],
-        [0, 1],
+        [2, 3],
         'The input is its own target, so no labels are needed, and a VAE describes each input as a distribution with a mean and a spread. A smaller code keeps less detail, so reconstructions get blurrier, and the KL term compares the encoder’s distributions with a standard normal, while the reconstruction loss compares output and input.',
       ],
     },
@@ -148,12 +148,12 @@ export const generativeLabPath: LabPathSpec = {
       select: [
         'Which two statements about GANs are true?',
         [
+          'A falling generator loss proves that the images are getting better.',
           'The generator never sees real images, only the discriminator’s feedback.',
           'At the ideal balance, the discriminator outputs 0.5 for every sample.',
-          'A falling generator loss proves that the images are getting better.',
           'Like the generator, the discriminator is trained to call generated samples real.',
         ],
-        [0, 1],
+        [1, 2],
         'The generator’s only training signal is the gradient through the discriminator, and at the balance point the discriminator cannot do better than 0.5. Generator losses depend on the opponent, so they prove little, and calling generated samples real is the generator’s goal, not the discriminator’s.',
       ],
     },
@@ -223,11 +223,11 @@ export const generativeLabPath: LabPathSpec = {
         'Which two statements about diffusion models are true?',
         [
           'Generation starts from pure random noise and removes it step by step.',
-          'The same network is reused at every step and is told which step it is on.',
           'Each training step runs all 1,000 denoising steps for every image in the batch.',
           'A diffusion model needs a discriminator network in order to train.',
+          'The same network is reused at every step and is told which step it is on.',
         ],
-        [0, 1],
+        [0, 3],
         'Sampling begins with noise and denoises it gradually, with one shared network that receives the step number. Training picks one random step per image, which keeps it cheap, and the loss is a plain error on the predicted noise, with no discriminator.',
       ],
       order: [
@@ -308,11 +308,11 @@ export const generativeLabPath: LabPathSpec = {
         'Which two statements about retrieval-augmented generation are true?',
         [
           'Documents can be updated in the index without retraining the language model.',
-          'The question and the chunks must be embedded with the same model.',
           'Once passages are retrieved, the model can no longer add invented facts.',
           'Each extra retrieved chunk makes the answer a little more accurate.',
+          'The question and the chunks must be embedded with the same model.',
         ],
-        [0, 1],
+        [0, 3],
         'The model reads retrieved text at question time, so updating the index is enough, and similarities only work between vectors of one embedding model. The model can still misread or go beyond its passages, and too many chunks bury the relevant ones in noise.',
       ],
       order: [
@@ -392,11 +392,11 @@ export const generativeLabPath: LabPathSpec = {
         'Which two statements about evaluating generative models are true?',
         [
           'A lower FID means generated images are statistically closer to real ones.',
-          'BLEU and ROUGE need reference outputs to compare against.',
           'A model that copies its training images gets a poor FID.',
           'A language-model judge needs no checking against human ratings.',
+          'BLEU and ROUGE need reference outputs to compare against.',
         ],
-        [0, 1],
+        [0, 3],
         'FID measures the distance between feature statistics, so lower is closer, and overlap scores compare an output with references. Copied training images match the real statistics and score a good FID, which is why memorization needs its own check, and model judges have biases that only comparisons with people reveal.',
       ],
     },

@@ -73,12 +73,12 @@ export const specializedModelsPath: LabPathSpec = {
       select: [
         'Which two statements about graph neural networks are true?',
         [
+          'A GNN needs every node of the graph to have exactly the same number of neighbors.',
           'Sum, mean and max are common aggregations because they ignore the order in which neighbors are listed.',
           'The same learned weights are used at every node, so a trained GNN can run on graphs of a different size.',
-          'A GNN needs every node of the graph to have exactly the same number of neighbors.',
           'Adding more message-passing layers always makes the node embeddings more distinct.',
         ],
-        [0, 1],
+        [1, 2],
         'Order-independent aggregation and weights shared by all nodes let a GNN handle any number of neighbors and any graph size. More layers tend to over-smooth the embeddings toward each other rather than separate them.',
       ],
     },
@@ -222,12 +222,12 @@ export const specializedModelsPath: LabPathSpec = {
       select: [
         'Which two statements about reinforcement learning are true?',
         [
+          'Every action the agent takes comes with a label naming the action that would have been best.',
           'An agent learns from rewards that may arrive many steps after the actions that earned them.',
           'With a discount factor γ = 0, the agent cares only about the very next reward.',
-          'Every action the agent takes comes with a label naming the action that would have been best.',
           'Once an agent has found a rewarding action, any further exploration can only lower its final return.',
         ],
-        [0, 1],
+        [1, 2],
         'Rewards can be delayed, and γ = 0 turns every reward after the first into 0. There is no label of the best action, only rewards, and stopping exploration early can lock the agent into a poor strategy.',
       ],
     },
@@ -297,11 +297,11 @@ export const specializedModelsPath: LabPathSpec = {
         'Which two statements about values and policies are true?',
         [
           'Knowing Q(s, a) for every action lets an agent act greedily without a separate policy model.',
-          'Q-learning can learn the greedy policy’s values while the agent still takes random exploratory actions.',
           'V(s) measures only the reward of the very next step and ignores everything after it.',
+          'Q-learning can learn the greedy policy’s values while the agent still takes random exploratory actions.',
           'Policy-gradient methods need a complete table of Q-values before they can update the policy.',
         ],
-        [0, 1],
+        [0, 2],
         'A greedy policy can be read straight off the Q-values, and the max in Q-learning’s target lets it learn those values from exploratory behavior. V(s) covers the whole discounted future, and policy gradients adjust the policy directly, without any Q-table.',
       ],
     },
@@ -371,12 +371,12 @@ export const specializedModelsPath: LabPathSpec = {
       select: [
         'Which two statements about choosing a model are true?',
         [
+          'The model with the best validation score should always be deployed, whatever its latency.',
           'A simple baseline shows whether a complex model’s extra accuracy is real and worth its cost.',
           'A model family’s inductive bias should fit the shape of the data, such as convolutions for images.',
-          'The model with the best validation score should always be deployed, whatever its latency.',
           'Deep neural networks beat gradient-boosted trees on almost every tabular dataset.',
         ],
-        [0, 1],
+        [1, 2],
         'A baseline and a good fit between inductive bias and data are the core of a fair choice. Latency or the need for explanations can rule out the top scorer, and on typical tables boosted trees often match or beat deep networks.',
       ],
       order: [

@@ -150,12 +150,12 @@ export const transformerLabPath: LabPathSpec = {
       select: [
         'Which two statements about scaled dot-product attention are true?',
         [
-          'Each row of attention weights adds up to 1.',
-          'Dividing the scores by √dₖ keeps softmax from saturating as dₖ grows.',
           'A token’s output is the weighted sum of the key vectors.',
+          'Each row of attention weights adds up to 1.',
           'Softmax is applied to the value vectors before they are averaged.',
+          'Dividing the scores by √dₖ keeps softmax from saturating as dₖ grows.',
         ],
-        [0, 1],
+        [1, 3],
         'Softmax turns each row of scores into positive weights with a sum of 1, and the √dₖ division keeps the scores in a range where softmax still has useful gradients. Keys only help compute the scores: the weights average the value vectors, and softmax acts on the scores, not on the values.',
       ],
       order: [
@@ -234,12 +234,12 @@ export const transformerLabPath: LabPathSpec = {
       select: [
         'Which two statements about transformer blocks are true?',
         [
-          'The feed-forward network processes each token position on its own.',
-          'A decoder-only model uses a causal mask so each token sees only earlier ones.',
           'Positional encodings are needed in the decoder but never in the encoder.',
           'Each block has a single attention head; more heads need more blocks.',
+          'The feed-forward network processes each token position on its own.',
+          'A decoder-only model uses a causal mask so each token sees only earlier ones.',
         ],
-        [0, 1],
+        [2, 3],
         'Tokens exchange information only in attention; the feed-forward network then transforms each token separately, and a causal mask hides later tokens in a decoder. Encoders need positional information too, and every block can run many heads side by side.',
       ],
     },
@@ -309,12 +309,12 @@ export const transformerLabPath: LabPathSpec = {
       select: [
         'Which two statements about pretraining objectives are true?',
         [
-          'Masked language modeling lets the model use the words on both sides of a gap.',
-          'Both objectives create their training targets from unlabeled text.',
           'Causal language modeling lets each token see the tokens that follow it.',
           'A higher perplexity means the model predicts the text better.',
+          'Masked language modeling lets the model use the words on both sides of a gap.',
+          'Both objectives create their training targets from unlabeled text.',
         ],
-        [0, 1],
+        [2, 3],
         'Masked prediction uses context from both sides, and both objectives take their targets from the text itself, so no labels are needed. A causal model sees only earlier tokens, and a lower perplexity, not a higher one, means better prediction.',
       ],
     },
@@ -384,11 +384,11 @@ export const transformerLabPath: LabPathSpec = {
         'Which two statements about adapting language models are true?',
         [
           'Few-shot prompting changes a model’s behavior without changing its weights.',
-          'LoRA keeps the pretrained weights frozen and trains small added matrices.',
           'Full fine-tuning needs less memory than LoRA because it adds no matrices.',
           'A LoRA adapter trained for one base model works unchanged on any other model.',
+          'LoRA keeps the pretrained weights frozen and trains small added matrices.',
         ],
-        [0, 1],
+        [0, 3],
         'Prompting steers the model only through its input, and LoRA trains small matrices beside frozen weights. Full fine-tuning needs gradients and optimizer state for every weight, so it uses far more memory, and an adapter only fits the base model whose weights it was trained to adjust.',
       ],
     },

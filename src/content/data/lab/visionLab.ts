@@ -73,12 +73,12 @@ export const visionLabPath: LabPathSpec = {
       select: [
         'Which two statements about convolutional layers are true?',
         [
-          'A filter’s weights are shared across every position of the image.',
-          'Stacking convolutions makes each deeper value depend on a larger region of the image.',
           'A convolution needs one weight for every pixel of the input image.',
           'Max pooling adds learned weights that sharpen the feature map.',
+          'A filter’s weights are shared across every position of the image.',
+          'Stacking convolutions makes each deeper value depend on a larger region of the image.',
         ],
-        [0, 1],
+        [2, 3],
         'Weight sharing keeps convolutions small and finds patterns anywhere, and every extra layer widens the receptive field. A filter has filter size × filter size × channels weights however large the image is, and pooling has no weights at all.',
       ],
     },
@@ -147,12 +147,12 @@ export const visionLabPath: LabPathSpec = {
       select: [
         'Which two statements about residual networks are true?',
         [
-          'A residual block outputs its input plus a learned correction, F(x) + x.',
-          'A block can act as an identity by learning to make F(x) close to 0.',
           'An identity skip connection multiplies its input by a learned weight first.',
+          'A residual block outputs its input plus a learned correction, F(x) + x.',
           'Residual networks only train well when kept to about 20 layers or fewer.',
+          'A block can act as an identity by learning to make F(x) close to 0.',
         ],
-        [0, 1],
+        [1, 3],
         'Each block adds its input to its layers’ output, so learning F(x) ≈ 0 turns it into an identity. An identity shortcut has no weights at all, and skip connections are exactly what lets ResNets train with 50 to 152 layers.',
       ],
     },
@@ -298,12 +298,12 @@ export const visionLabPath: LabPathSpec = {
       select: [
         'Which two statements about image segmentation are true?',
         [
-          'Semantic segmentation gives every pixel of the image a class label.',
-          'Mask IoU divides the pixels both masks share by the pixels either mask covers.',
           'Instance segmentation merges all objects of one class into a single mask.',
+          'Semantic segmentation gives every pixel of the image a class label.',
           'A high pixel accuracy guarantees that every class is segmented well.',
+          'Mask IoU divides the pixels both masks share by the pixels either mask covers.',
         ],
-        [0, 1],
+        [1, 3],
         'Semantic segmentation classifies each pixel, and IoU on masks works like IoU on boxes, counted in pixels. Keeping objects apart is the whole point of instance segmentation, and pixel accuracy can be high while small classes are missed.',
       ],
     },
@@ -372,12 +372,12 @@ export const visionLabPath: LabPathSpec = {
       select: [
         'Which two statements about transfer learning for images are true?',
         [
-          'The early layers of a pretrained network learn general features such as edges and textures.',
-          'With little data, training only a new head on a frozen backbone is a strong start.',
           'A pretrained network only helps when the new images show the very same classes.',
+          'The early layers of a pretrained network learn general features such as edges and textures.',
           'Fine-tuning works best with a larger learning rate than training from scratch.',
+          'With little data, training only a new head on a frozen backbone is a strong start.',
         ],
-        [0, 1],
+        [1, 3],
         'General early features transfer to almost any image task, so a new head on a frozen backbone works well with little data. Pretrained features help even for new classes, and fine-tuning uses a smaller learning rate so they are not wiped out.',
       ],
     },
