@@ -4,6 +4,7 @@
  * that catalogue are themselves built from these generators.
  */
 import { rotateLeft } from '../lib/optionOrder';
+import { joinSentences, parallelSymbolsSentence } from './contrast';
 import { formulaSources } from './data/formulas';
 import type { Formula, FormulaQuestion, FormulaSource, NumericQuestion } from './types';
 
@@ -62,7 +63,12 @@ export function formulaSymbolQuestions(formulaId: string): FormulaQuestion[] {
       prompt: `In this formula, what does ${term.symbol} mean?`,
       options: rotateLeft(meanings, n + 1),
       answer: meanings.length - 1,
-      explanation: `${term.symbol}: ${term.meaning} ${formula.reading}`,
+      // A symbol that reads like another (xᵢ and yᵢ) is the likeliest wrong pick: name it.
+      explanation: joinSentences(
+        `${term.symbol}: ${term.meaning}`,
+        parallelSymbolsSentence(term.symbol, formula.terms),
+        formula.reading,
+      ),
       highlight: '',
       hint: SYMBOL_HINT,
       sourceIds: formula.sourceIds,

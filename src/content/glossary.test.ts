@@ -329,18 +329,18 @@ describe('shipped glossary and registry', () => {
     }
   });
 
-  it('ships 212 entries, 52 from the glossary and 160 from briefings, under 224 keys', () => {
+  it('ships 213 entries, 52 from the glossary and 161 from briefings, under 225 keys', () => {
     const glossaryIds = new Set(glossary.map((g) => termSlug(g.term)));
     const entries = [...termRegistry.values()];
     const fromGlossary = entries.filter((e) => glossaryIds.has(e.id));
     const fromBriefings = entries.filter((e) => !glossaryIds.has(e.id));
-    expect(entries).toHaveLength(212);
+    expect(entries).toHaveLength(213);
     expect(fromGlossary).toHaveLength(52);
     expect(fromGlossary.every((e) => e.lessonId === undefined)).toBe(true);
-    expect(fromBriefings).toHaveLength(160);
+    expect(fromBriefings).toHaveLength(161);
     expect(fromBriefings.every((e) => e.lessonId !== undefined)).toBe(true);
     // Every key being 3 to 30 characters long is guarded by the test above.
-    expect(termKeys.size).toBe(224);
+    expect(termKeys.size).toBe(225);
   });
 
   it('teaches every stop word in some lab briefing, and no briefing term repeats a glossary entry', () => {
