@@ -8,7 +8,7 @@ import type { Question } from '../src/content/types';
 import { expect, test } from './fixtures/csp';
 import { playRound, roundOnScreen, select } from './fixtures/answers';
 import { openAsLearner } from './fixtures/onboarding';
-import { lessonRound } from './fixtures/rounds';
+import { lessonRound, startExercises } from './fixtures/rounds';
 
 const DRAFT_KEY = 'kelvora.lesson-draft.v1:averages-spread';
 /** The right-answer green, which a pick must never wear before the check. */
@@ -79,7 +79,7 @@ test('every kind of question: the check in view, no jump on the second chance, a
   // A lab lesson whose first round holds every kind of question.
   await openAsLearner(page, 'lesson/averages-spread', {});
   await expectActionInView(page, 'Start exercises');
-  await page.getByRole('button', { name: 'Start exercises' }).click();
+  await startExercises(page);
   const { questions } = await roundOnScreen(page);
   const kinds = new Set(questions.map((question) => question.kind ?? 'single'));
   expect([...kinds].sort()).toEqual(['formula', 'match', 'multi', 'numeric', 'order', 'single']);
@@ -128,6 +128,7 @@ test('after a check the marked answers stay in sight above the feedback sheet, a
   page,
 }) => {
   await openAsLearner(page, 'lesson/what-is-a-model', {});
+  await startExercises(page);
   const { current } = await roundOnScreen(page);
   await select(page, current, true);
   await page.getByRole('button', { name: 'Check Answer' }).click();
@@ -158,6 +159,7 @@ test('the summary shows the parts of its XP and marks the level the round crosse
       }),
     ],
   });
+  await startExercises(page);
   await playRound(page);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: /^Perfect lesson/ })).toBeFocused();
