@@ -348,7 +348,7 @@ export const evaluationProductionPath: LabPathSpec = {
       checks: [
         [
           'Your hiring screen is 88% accurate overall. Broken down by group, it rejects qualified women twice as often as qualified men. What does this show?',
-          'An equal opportunity gap hidden by the overall score',
+          'An equal opportunity gap that one accuracy figure hides',
           'A data drift problem that retraining will soon fix',
           'A sampling fluke that a larger test set will remove',
           'Qualified candidates in one group are missed twice as often, so recall differs across groups, and the overall figure averages that away. Nothing here suggests that the data has drifted, and a gap of two to one is not noise to wait out.',
