@@ -676,6 +676,8 @@ describe('what the summary adds', () => {
     };
     const round = trees.questions.slice(0, trees.questionCount);
     const { user, navigate } = renderPlayer({ lesson: trees, progress });
+    // A main lesson opens with its mini-lesson, as a lab lesson does.
+    await user.click(screen.getByRole('button', { name: 'Start exercises' }));
     await finish(user, round);
     await user.click(await screen.findByRole('button', { name: 'Continue' }));
     const roundsQuest = dailyQuests(new Date(), progress)[0]!;
