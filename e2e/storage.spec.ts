@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { playRound } from './fixtures/answers';
 import { expect, test } from './fixtures/csp';
 import { openAsLearner } from './fixtures/onboarding';
+import { startExercises } from './fixtures/rounds';
 
 const PROGRESS_KEY = 'kelvora.progress.v1';
 const SETTINGS_KEY = 'kelvora.settings.v1';
@@ -174,7 +175,7 @@ test('with storage full nothing says saved, and the round and a new name are sto
 }) => {
   await page.addInitScript(() => sessionStorage.setItem('kelvora.awake', '1'));
   await openAsLearner(page, 'lesson/what-is-a-model', {});
-  await expect(page.getByText(/^1 \/ \d+$/)).toBeVisible();
+  await startExercises(page);
   // Fill what the storage has left.
   await page.evaluate(() => {
     let chunk = 'x'.repeat(1 << 20);

@@ -8,6 +8,7 @@ import { withModelConcepts } from '../src/test/library';
 import { playRound } from './fixtures/answers';
 import { expect, test } from './fixtures/csp';
 import { openAsLearner } from './fixtures/onboarding';
+import { startExercises } from './fixtures/rounds';
 
 const MODEL = modelById('linear-regression')!;
 
@@ -40,6 +41,7 @@ test('a round in one window, a bookmark and a setting in another: both are kept,
   await expect(b.getByRole('button', { name: `Save ${MODEL.name}` })).toBeVisible();
 
   // B saves the model while A is in the middle of its round, holding the record from before.
+  await startExercises(a);
   await playRound(a, {
     onFeedback: async (index) => {
       if (index !== 1) return;
