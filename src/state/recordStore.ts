@@ -206,8 +206,14 @@ export function createRecordStore<T>(format: StoredRecordFormat<T>): RecordStore
     replace(record) {
       const state = loaded();
       const now = new Date();
+      // What another window stored is read first, so that only a text that needs it is set aside.
+      const before = state.record;
+      reload(state, now);
       const text = format.serialize(record);
-      if (!writeRecord(key, version, text, now)) return false;
+      if (!writeRecord(key, version, text, now)) {
+        if (state.record !== before) notify();
+        return false;
+      }
       // The learner chose this record: a newer build's text stays in its backup, unannounced.
       dismissNewerVersion(key, version);
       Object.assign(state, { record, revision: text, pending: [], dirty: false, newer: false });
