@@ -53,6 +53,8 @@ export function PathScreen({ path, progress, navigate, onOpenChest }: PathScreen
   const [openCard, setOpenCard] = useState<number | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
   const currentRow = useRef<HTMLLIElement>(null);
+  const screenRef = useRef<HTMLDivElement>(null);
+  const switchRef = useRef<HTMLButtonElement>(null);
 
   const unit = unitNumber(path);
   const prerequisite =
@@ -76,12 +78,23 @@ export function PathScreen({ path, progress, navigate, onOpenChest }: PathScreen
     else setOpenCard((open) => (open === node.index ? undefined : node.index));
   };
 
+  // The claim disables the chest, so the dialog it opens could not give the focus back to
+  // it: the focus moves on first to the path's next step (the first path up next, else
+  // the path switch), where the dialog returns it when it closes.
+  const openChest = () => {
+    const next =
+      screenRef.current?.querySelector<HTMLElement>('.up-next__card') ?? switchRef.current;
+    next?.focus({ preventScroll: true });
+    onOpenChest(path);
+  };
+
   const total = path.lessons.length;
   const bannerStyle = { '--unit-hue': unitHue(unit) } as CSSProperties;
   return (
-    <div className="path-screen" data-screen-ready="">
+    <div ref={screenRef} className="path-screen" data-screen-ready="">
       <div className="path-top-bar">
         <button
+          ref={switchRef}
           type="button"
           className="path-switch"
           aria-label={`Unit ${unit}: ${path.title}. Change path`}
@@ -151,7 +164,7 @@ export function PathScreen({ path, progress, navigate, onOpenChest }: PathScreen
         openCard={openCard}
         onNode={onNode}
         onOpenLesson={openLesson}
-        onChest={() => onOpenChest(path)}
+        onChest={openChest}
         currentRowRef={currentRow}
       />
 
