@@ -80,7 +80,7 @@ export const classicalModelsPath: LabPathSpec = {
         [
           'Making a prediction needs the stored training examples at hand.',
           'Training fits one weight per feature with gradient descent.',
-          'Validation accuracy keeps rising as k grows, up to the whole training set.',
+          'Validation accuracy keeps rising as k grows toward the training set size.',
           'Features with larger numeric ranges weigh more in Euclidean distance.',
         ],
         [0, 3],

@@ -311,7 +311,7 @@ export const neuralFoundationsPath: LabPathSpec = {
       select: [
         'Which two statements about training a neural network are true?',
         [
-          'A falling training loss proves that the model will do well on new data.',
+          'A falling training loss shows that the model will do well on new data.',
           'One epoch is one full pass over the training set, made of many mini-batch steps.',
           'Dropout is active during training and turned off when the model makes predictions.',
           'Early stopping keeps the weights from the last epoch, whatever the validation loss.',
