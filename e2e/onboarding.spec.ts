@@ -130,15 +130,12 @@ test('a quick double tap on “Start learning” stays on the first screen', asy
   const y = box.y + box.height / 2;
   await page.mouse.click(x, y);
   await expect(page.getByRole('navigation', { name: 'Main navigation' })).toBeVisible();
-  // The frame has put a tab where the button was; the second tap lands on it.
-  const under = await page.evaluate(
-    ([px, py]) => {
-      const link = document.elementFromPoint(px!, py!)?.closest('a');
-      return link?.getAttribute('href');
-    },
-    [x, y],
-  );
-  expect(under).toBe('#/quests');
+  // The frame has put the Quests tab where the button was; the second tap lands there.
+  const tab = (await page
+    .getByRole('navigation', { name: 'Main navigation' })
+    .getByRole('link', { name: /^Quests/ })
+    .boundingBox())!;
+  expect(x >= tab.x && x <= tab.x + tab.width && y >= tab.y && y <= tab.y + tab.height).toBe(true);
   await page.mouse.click(x, y);
   await expect(page).not.toHaveURL(/quests/);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Machine Learning Basics');

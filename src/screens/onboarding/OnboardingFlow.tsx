@@ -28,7 +28,6 @@ import {
   type ExperienceLevelId,
 } from './levels';
 import '../../ui/library/library.css';
-import { swallowStrayTaps } from './strayTaps';
 import './OnboardingFlow.css';
 
 export interface OnboardingFlowProps {
@@ -99,7 +98,6 @@ export function OnboardingFlow({ progress, updateProgress }: OnboardingFlowProps
     if (finishingRef.current) return;
     finishingRef.current = true;
     setFinishing(true);
-    swallowStrayTaps();
     updateProgress((record) =>
       skipPaths(
         { ...record, name: sanitizeName(name) || record.name, dailyGoal: goal },
