@@ -108,6 +108,7 @@ test('by keyboard, the path-complete dialog hands the focus on to the next path'
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Path complete!' });
   await expect(dialog).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('button', { name: 'Path reward collected' })).toBeDisabled();

@@ -14,9 +14,10 @@ import {
   SearchGlyph,
   SproutGlyph,
 } from '../../ui/glyphs';
-import { meetLine, PathCard, SearchField } from '../../ui/library';
-import { EnergyChip } from '../energy/EnergyChip';
+import { lockedCardTexts, PathCard, SearchField } from '../../ui/library';
+import { EnergyChip } from '../../ui/energy';
 import type { ScreenProps } from '../types';
+import '../../ui/cards/cards.css';
 import './ExploreScreen.css';
 
 export type ExploreTab = 'paths' | 'models';
@@ -100,7 +101,7 @@ function LinkButton({
 }) {
   return (
     <button type="button" className="card-button link-button" onClick={onClick}>
-      <span className="glyph-badge">{icon}</span>
+      <span className="glyph-tile glyph-tile--soft">{icon}</span>
       <span className="link-button__body">
         <span className="link-button__title">{title}</span>
         <span className="card-text">{text}</span>
@@ -302,13 +303,9 @@ function ModelLibraryCard({ model, unlocked, saved, navigate }: ModelLibraryCard
 
 /** An undiscovered model: not its name, only where it is met. */
 function LockedModelCard({ model }: { model: ModelCard }) {
-  const meet = meetLine(modelFirstMeeting(model.id), model.name);
+  const { meet, label } = lockedCardTexts('model', modelFirstMeeting(model.id), model.name);
   return (
-    <div
-      className="model-tile model-tile--locked"
-      role="img"
-      aria-label={meet ? `Undiscovered model. ${meet}` : 'Undiscovered model'}
-    >
+    <div className="model-tile model-tile--locked" role="img" aria-label={label}>
       <div className="model-tile__top">
         <span className="model-tile__lock">
           <LockGlyph />

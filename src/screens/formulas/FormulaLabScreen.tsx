@@ -5,7 +5,7 @@ import { knownSymbols } from '../../state/discovery';
 import { Button, PageHeader } from '../../ui/controls';
 import { FormulaCard } from '../../ui/formula';
 import { LockGlyph, PlusGlyph } from '../../ui/glyphs';
-import { meetLine, SearchField } from '../../ui/library';
+import { lockedCardTexts, SearchField } from '../../ui/library';
 import type { ScreenProps } from '../types';
 import './FormulaLabScreen.css';
 
@@ -106,13 +106,10 @@ export default function FormulaLabScreen({ progress, navigate }: ScreenProps) {
 
 /** An undiscovered formula: not its name, only where it is met. */
 function LockedFormula({ formula }: { formula: Formula }) {
-  const meet = meetLine(formulaFirstMeeting(formula.id), formula.title);
+  const meeting = formulaFirstMeeting(formula.id);
+  const { meet, label } = lockedCardTexts('formula', meeting, formula.title);
   return (
-    <div
-      className="locked-formula"
-      role="img"
-      aria-label={meet ? `Undiscovered formula. ${meet}` : 'Undiscovered formula'}
-    >
+    <div className="locked-formula" role="img" aria-label={label}>
       <LockGlyph />
       <span className="locked-formula__text">
         <span>Undiscovered formula</span>

@@ -8,7 +8,7 @@ import { Button } from '../../ui/controls';
 import { Confetti } from '../../ui/feedback';
 import { CheckGlyph, ForwardGlyph } from '../../ui/glyphs';
 import { NestedLookupProvider } from '../../ui/terms';
-import { energyValues, useEnergyRecord } from '../energy';
+import { energyValues, useEnergyRecord } from '../../ui/energy';
 import { EnergyGate } from '../energy/EnergyGate';
 import { ExitDialog } from './ExitDialog';
 import { MiniLessonCard } from './MiniLessonCard';

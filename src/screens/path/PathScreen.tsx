@@ -8,7 +8,7 @@ import { Button, IconTile, ProgressBar } from '../../ui/controls';
 import { useToday } from '../../ui/dayTick';
 import { FlameIcon, playFeedback } from '../../ui/feedback';
 import { ChevronDownGlyph, ForwardGlyph, LockGlyph } from '../../ui/glyphs';
-import { EnergyChip, useEnergyValues } from '../energy';
+import { EnergyChip, useEnergyValues } from '../../ui/energy';
 import type { ScreenProps } from '../types';
 import { pathView, ROUNDS_PER_LESSON, streakLabel, type LessonNode } from './nodes';
 import { practiceFigures } from '../train/practiceFigures';
@@ -17,6 +17,7 @@ import { PathPicker } from './PathPicker';
 import { PathTrack } from './PathTrack';
 import { unitHue } from './track';
 import { UpNextList } from './UpNextList';
+import '../../ui/cards/cards.css';
 import '../../ui/library/library.css';
 import './PathScreen.css';
 
@@ -141,7 +142,7 @@ export function PathScreen({ path, progress, navigate, onOpenChest }: PathScreen
 
       {!view.unlocked && prerequisite && (
         <section className="unlock-notice">
-          <span className="glyph-badge unlock-notice__icon">
+          <span className="glyph-tile glyph-tile--soft unlock-notice__icon">
             <LockGlyph />
           </span>
           <div className="unlock-notice__text">

@@ -1,3 +1,3 @@
 export { PathCard, type PathCardProps } from './PathCard';
 export { SearchField, type SearchFieldProps } from './SearchField';
-export { meetLine } from './meetLine';
+export { lockedCardTexts, meetLine } from './meetLine';

@@ -13,3 +13,13 @@ export function meetLine(meeting: FirstMeeting | undefined, name: string): strin
     : lesson.title;
   return `Meet it in ${path.title} · ${lessonName}`;
 }
+
+/** The line of a locked card, and the name it is read out by. */
+export function lockedCardTexts(
+  noun: 'model' | 'formula',
+  meeting: FirstMeeting | undefined,
+  name: string,
+): { readonly meet: string | undefined; readonly label: string } {
+  const meet = meetLine(meeting, name);
+  return { meet, label: meet ? `Undiscovered ${noun}. ${meet}` : `Undiscovered ${noun}` };
+}
