@@ -45,10 +45,12 @@ export function StreakCelebration({
         </p>
         <WeekRow days={calendarWeek} today={today} />
       </div>
-      <Button className="streak-celebration__continue" onClick={onContinue}>
-        Continue
-        <ForwardGlyph />
-      </Button>
+      <div className="action-bar">
+        <Button className="streak-celebration__continue" onClick={onContinue}>
+          Continue
+          <ForwardGlyph />
+        </Button>
+      </div>
     </section>
   );
 }

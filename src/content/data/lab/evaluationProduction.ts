@@ -296,9 +296,9 @@ export const evaluationProductionPath: LabPathSpec = {
         [
           'A drift monitor fires because the share of users on a new phone model rose from 1% to 6%. Precision on a fresh labeled sample is unchanged. What is the sensible response?',
           'Keep watching, and retrain only if the score drops',
-          'Retrain at once, since any drift means the model is broken',
+          'Retrain at once on data that includes the new phones',
           'Remove the phone model feature so the drift cannot recur',
-          'Not every shift hurts the task: with labeled checks showing a stable score, watching is enough. Retraining on every alarm wastes effort and can introduce new problems.',
+          'Not every shift hurts the task: with labeled checks showing a stable score, watching is enough. Retraining on every alarm wastes effort and can introduce new problems, and dropping the feature throws away a signal the model may use well.',
         ],
         [
           'After you deploy a product recommender, users mostly click what it shows them, and the next model is trained on those clicks. What risk should you watch for?',
@@ -348,7 +348,7 @@ export const evaluationProductionPath: LabPathSpec = {
       checks: [
         [
           'Your hiring screen is 88% accurate overall. Broken down by group, it rejects qualified women twice as often as qualified men. What does this show?',
-          'An equal opportunity gap hidden by the overall score',
+          'An equal opportunity gap that one accuracy figure hides',
           'A data drift problem that retraining will soon fix',
           'A sampling fluke that a larger test set will remove',
           'Qualified candidates in one group are missed twice as often, so recall differs across groups, and the overall figure averages that away. Nothing here suggests that the data has drifted, and a gap of two to one is not noise to wait out.',

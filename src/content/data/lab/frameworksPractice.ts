@@ -374,8 +374,8 @@ export const frameworksPracticePath: LabPathSpec = {
           'Six months later you must reproduce a model, but its training data has since been cleaned and overwritten in place. Which practice would have prevented this?',
           'Versioning the data and logging the version per run',
           'Saving the trained model’s weights in two places',
-          'Writing the accuracy into the model’s file name',
-          'Only a versioned snapshot of the data, linked to the run, lets you retrain on the exact rows; saved weights reproduce predictions, not training. A file name records a number, not the data.',
+          'Noting the dataset’s name and row count in the run log',
+          'Only a versioned snapshot of the data, linked to the run, lets you retrain on the exact rows; saved weights reproduce predictions, not training. A name and a row count describe the data but cannot bring back the rows that were changed.',
         ],
         [
           'Your training script works on your laptop but behaves differently on the server because a library version differs. What prevents this?',

@@ -151,7 +151,7 @@ export const specializedModelsPath: LabPathSpec = {
           'A user vector and an item vector must have the same number of factors d.',
           'A user and an item whose vectors point in similar directions get a positive score.',
           'The dot product of a user vector and an item vector can never be negative.',
-          'Matrix factorization can score a brand-new item before anyone has interacted with it.',
+          'Matrix factorization learns a vector for a new item from the item’s description.',
         ],
         [0, 1],
         'The score adds aᵢ × bᵢ over the d shared coordinates, so both vectors need the same number of entries, and vectors that point alike give a positive sum. Vectors that point in opposite directions give negative scores, and a new item has no learned vector until it gets interactions.',

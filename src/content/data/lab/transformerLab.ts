@@ -78,7 +78,7 @@ export const transformerLabPath: LabPathSpec = {
           'A token is often a piece of a word rather than a whole word.',
           'Embedding vectors are learned during training, like other weights.',
           'Multiplying an embedding by 10 raises its cosine similarity to others.',
-          'Every word in a text always becomes exactly one token.',
+          'Each word of a text becomes one token of the vocabulary.',
         ],
         [0, 1],
         'Subword tokenizers often split words into pieces, and the rows of the embedding table are trained by gradient descent with the rest of the network. Cosine similarity ignores length, so scaling a vector leaves it unchanged, and a rare word may become several tokens.',

@@ -225,7 +225,7 @@ export const visionLabPath: LabPathSpec = {
         [
           'IoU is the overlap area of two boxes divided by the area of their union.',
           'Non-maximum suppression removes duplicate boxes that overlap a more confident one.',
-          'A predicted box that lies inside the true box has an IoU of 1.',
+          'A predicted box inside the true box has an IoU of 1, since all of it overlaps.',
           'A higher confidence threshold makes the detector report more objects.',
         ],
         [0, 1],
