@@ -192,7 +192,7 @@ test('the explore tabs follow the route; learn/models keeps Learn marked', async
 test('locked cards say where their model or formula is met, and never name it', async ({
   page,
 }) => {
-  await skipOnboarding(page);
+  await startWith(page);
   await page.goto('/#/explore/models');
   const models = page.getByRole('img', { name: /^Undiscovered model/ });
   await expect(models).toHaveCount(6);
