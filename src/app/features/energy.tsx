@@ -1,6 +1,6 @@
 /** The energy ledger at start-up, the refresh triggers and the energy block. */
 import { loadLedger, startEnergyRefresh } from '../../state/energy';
-import { EnergyChip } from '../../screens/energy';
+import { EnergyChip } from '../../ui/energy';
 import { addReaction, addSideBarFootBlock, addStartupLoad } from '../extensions';
 
 addStartupLoad(loadLedger);
