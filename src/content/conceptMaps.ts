@@ -33,3 +33,17 @@ export function buildConceptMap(
   }
   return map;
 }
+
+/** A concept map as JSON: [key, [[concept, path], …]] in catalogue order. */
+export type ConceptMapEntries = readonly (readonly [
+  string,
+  readonly (readonly [string, string])[],
+])[];
+
+export function conceptMapEntries(map: ConceptMap): ConceptMapEntries {
+  return [...map].map(([key, concepts]) => [key, [...concepts]]);
+}
+
+export function conceptMapOf(entries: ConceptMapEntries): ConceptMap {
+  return new Map(entries.map(([key, concepts]) => [key, new Map(concepts)]));
+}

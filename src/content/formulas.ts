@@ -2,8 +2,8 @@
  * The formula catalogue and its concept map: which concepts of the catalogue teach each
  * formula. The rules that reveal a formula's symbols to the learner read this map.
  */
-import { pathCatalogue } from './catalogue';
-import { buildConceptMap, type ConceptMap } from './conceptMaps';
+import { formulas as prebuiltFormulas } from 'virtual:concept-maps';
+import { buildConceptMap, conceptMapOf, type ConceptMap } from './conceptMaps';
 import { formulaCatalogue } from './formulaQuestions';
 import type { Formula, LearningPath } from './types';
 
@@ -30,4 +30,5 @@ export function buildFormulaConceptMap(
   );
 }
 
-export const formulaConceptMap: FormulaConceptMap = buildFormulaConceptMap(pathCatalogue);
+/** Computed from the shipped catalogue when the app is built. */
+export const formulaConceptMap: FormulaConceptMap = conceptMapOf(prebuiltFormulas);

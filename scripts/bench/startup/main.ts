@@ -12,6 +12,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from '../../../e2e/chromium';
 import { launchChromium, type Browser } from './cdp';
+import { BaselineSamples, baselineScenarios, checkOut } from './baseline';
 import { analyseStartup, displayPath, type Share, type StartupChunkReport } from './chunk';
 import { addLinkedSheets, writeFloorSource } from './floor';
 import { storedLearner } from './learner';
@@ -28,6 +29,9 @@ function runsWanted(): number {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a whole number ≥ 1');
   return runs;
 }
+
+/** BENCH_BASELINE=main measures that commit's app beside this one, in the same runs. */
+const baselineRef = (): string | undefined => process.env.BENCH_BASELINE || undefined;
 
 /** BENCH_ONLY=path,tabs measures those scenarios alone (with start-up's when none is named). */
 function scenariosWanted(): readonly Scenario[] {
@@ -190,7 +194,9 @@ async function closeAll(servers: readonly StaticServer[]): Promise<void> {
 /** Builds, measures and prints; resolves to the process exit code. */
 export async function main(root: string): Promise<number> {
   const runs = runsWanted();
-  const list = scenariosWanted();
+  const ref = baselineRef();
+  const own = scenariosWanted();
+  const list = ref === undefined ? own : [...own, ...baselineScenarios(own)];
   const here = join(root, 'scripts', 'bench', 'startup');
   const work = await mkdtemp(join(tmpdir(), 'kelvora-bench-'));
   const servers: StaticServer[] = [];
@@ -207,6 +213,15 @@ export async function main(root: string): Promise<number> {
     await buildApp(root, appDir);
     await buildReactPage(join(here, 'blank'), blankDir);
     const chunk = await analyseStartup(appDir);
+    const baseDir = join(work, 'baseline');
+    let baseChunk: StartupChunkReport | undefined;
+    if (ref !== undefined) {
+      console.log(`Building the baseline, ${ref}…`);
+      const source = join(work, 'baseline-source');
+      await checkOut(root, ref, source);
+      await buildApp(source, baseDir);
+      baseChunk = await analyseStartup(baseDir);
+    }
 
     const serve = async (dir: string): Promise<string> => {
       const server = await serveStatic(dir);
@@ -228,6 +243,7 @@ export async function main(root: string): Promise<number> {
       blank: await serve(blankDir),
       floor: await serve(floorDir),
       app: appUrl,
+      baseline: ref === undefined ? '' : await serve(baseDir),
     };
 
     console.log(`Measuring ${runs} runs in ${browser.version}…`);
@@ -259,6 +275,13 @@ export async function main(root: string): Promise<number> {
         ...(runs < MIN_RUNS ? [`(fewer than ${MIN_RUNS} runs: a quick look only)`] : []),
         formatTable(tableRows(samples, chunk)),
         '(ratio: median of the per-run ratios; kB = 1000 bytes, MB = 1000000 bytes)',
+        ...(ref !== undefined && baseChunk !== undefined
+          ? [
+              '',
+              `Baseline ${ref}, measured in the same runs against the same references:`,
+              formatTable(tableRows(new BaselineSamples(samples), baseChunk)),
+            ]
+          : []),
         ...(errors.length > 0 ? ['', 'Failed runs:', ...errors.map((e) => `  ${e}`)] : []),
         '',
         ...sampleLines(samples),
