@@ -4,7 +4,10 @@ import { createRoot } from 'react-dom/client';
 import './app/features';
 import { CrashBoundary } from './app/CrashBoundary';
 import { isNativePlatform, platform, quietly } from './platform';
-import { preloadScreens } from './app/routeTable';
+import { nextIdle, preloadScreens } from './app/routeTable';
+import { warmScreens } from './app/warmScreens';
+import { currentRoute } from './app/navigation';
+import { loadProgress } from './state/progress';
 import { Shell } from './app/Shell';
 import { isEmbedded, requestPersistentStorage, runStartupLoads } from './app/startup';
 import { stylesReady } from './app/styles';
@@ -37,7 +40,7 @@ async function start(root: HTMLElement): Promise<void> {
   });
   registerOfflineCache();
   requestPersistentStorage();
-  void preloadScreens();
+  void preloadScreens().then(() => warmScreens(loadProgress, nextIdle, currentRoute().screen));
 }
 
 const root = document.getElementById('root');
