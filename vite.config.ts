@@ -43,7 +43,7 @@ export default defineConfig({
       workbox: {
         // Every built file, so any screen opens offline: the lazy typesetting chunk's
         // fonts come in three formats and the browser picks one at run time.
-        globPatterns: ['**/*.{js,css,html,svg,png,webp,ico,json,woff2,woff,ttf}'],
+        globPatterns: ['**/*.{js,css,html,txt,svg,png,webp,ico,json,woff2,woff,ttf}'],
         // The start-up chunk carries the whole catalogue; a file over the limit would
         // silently fall out of the offline copy.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

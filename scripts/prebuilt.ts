@@ -1,59 +1,65 @@
 /**
- * Tables the app would otherwise compute at every start, computed once when the code is
- * built (or served) instead: a virtual module whose value is what a function of the
- * sources returned, written out as JSON. The module and the function live in src/.
+ * The model and formula concept maps, computed when the app is built (or served) rather
+ * than at every start: walking every question of the catalogue at start would expand every
+ * lab lesson before the first screen. The modules keep their own computation, which plain
+ * Node (the browser tests' side) still runs; here that expression is replaced by its value.
  */
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
+import { conceptMapEntries, type ConceptMap } from '../src/content/conceptMaps';
 
-export interface PrebuiltTable {
-  /** The import the app writes, e.g. "virtual:concept-maps". */
-  readonly id: string;
-  /** The source module that computes the table, from the project's root. */
-  readonly source: string;
-  /** Its export: a function returning the module's named exports, as JSON values. */
-  readonly compute: string;
-  /** What the module exports while the table itself is computed (it may import itself). */
-  readonly placeholder: Readonly<Record<string, unknown>>;
+interface PrebuiltMap {
+  /** The module, from the project's root. */
+  readonly file: string;
+  /** Its exported map, and the expression that computes it. */
+  readonly name: string;
+  readonly expression: string;
 }
 
-const moduleText = (exports: Readonly<Record<string, unknown>>) =>
-  Object.entries(exports)
-    .map(([name, value]) => `export const ${name} = ${JSON.stringify(value)};`)
-    .join('\n');
+export const PREBUILT_MAPS: readonly PrebuiltMap[] = [
+  {
+    file: 'src/content/models.ts',
+    name: 'modelConceptMap',
+    expression: 'buildModelConceptMap(pathCatalogue)',
+  },
+  {
+    file: 'src/content/formulas.ts',
+    name: 'formulaConceptMap',
+    expression: 'buildFormulaConceptMap(pathCatalogue)',
+  },
+];
 
-export function prebuilt(root: string, table: PrebuiltTable): Plugin {
-  const resolved = `\0${table.id}`;
-  // What the sources that compute the table see in its place.
-  const placeholder: Plugin = {
-    name: 'kelvora-prebuilt-placeholder',
-    resolveId: (id) => (id === table.id ? resolved : undefined),
-    load: (id) => (id === resolved ? moduleText(table.placeholder) : undefined),
-  };
+/** The module's code with the map's computation replaced by the map written out. */
+export function withPrebuiltMap(code: string, map: PrebuiltMap, value: ConceptMap): string {
+  const declaration = new RegExp(
+    `(export const ${map.name}\\b[^=]*=\\s*)${map.expression.replace(/[()]/g, '\\$&')};`,
+  );
+  if (!declaration.test(code))
+    throw new Error(`${map.file} no longer declares ${map.name} = ${map.expression}`);
+  const entries = JSON.stringify(conceptMapEntries(value));
+  return `import { conceptMapOf as __conceptMapOf } from './conceptMaps';\n${code.replace(
+    declaration,
+    (_, head: string) => `${head}__conceptMapOf(${entries});`,
+  )}`;
+}
+
+export function conceptMaps(root: string): Plugin {
+  const files = new Map(PREBUILT_MAPS.map((map) => [resolve(root, map.file), map]));
   return {
-    name: `kelvora-prebuilt:${table.id}`,
-    // The test runner may ask again with the id already resolved.
-    resolveId: (id) => (id === table.id || id === resolved ? resolved : undefined),
-    async load(id) {
-      if (id !== resolved) return undefined;
-      const { module, dependencies } = await runnerImport<Record<string, () => unknown>>(
-        resolve(root, table.source),
-        { configFile: false, root, logLevel: 'error', plugins: [placeholder] },
+    name: 'kelvora-prebuilt-concept-maps',
+    enforce: 'pre',
+    async transform(code, id) {
+      const map = files.get(id.split('?')[0]!);
+      if (map === undefined) return undefined;
+      // The module as Node would run it, without this plugin: its own computation.
+      const { module, dependencies } = await runnerImport<Record<string, unknown>>(
+        resolve(root, map.file),
+        { configFile: false, root, logLevel: 'error' },
       );
-      for (const file of dependencies) this.addWatchFile(file);
-      const compute = module[table.compute];
-      if (typeof compute !== 'function')
-        throw new Error(`${table.source} exports no function ${table.compute}`);
-      return moduleText(compute() as Record<string, unknown>);
+      for (const file of dependencies) if (file) this.addWatchFile(file);
+      const value = module[map.name];
+      if (!(value instanceof Map)) throw new Error(`${map.file} exports no map ${map.name}`);
+      return { code: withPrebuiltMap(code, map, value as ConceptMap), map: null };
     },
   };
 }
-
-/** The model and formula concept maps (src/content/conceptMapSource.ts). */
-export const conceptMaps = (root: string): Plugin =>
-  prebuilt(root, {
-    id: 'virtual:concept-maps',
-    source: 'src/content/conceptMapSource.ts',
-    compute: 'conceptMapTables',
-    placeholder: { models: [], formulas: [] },
-  });

@@ -2,8 +2,8 @@
  * The formula catalogue and its concept map: which concepts of the catalogue teach each
  * formula. The rules that reveal a formula's symbols to the learner read this map.
  */
-import { formulas as prebuiltFormulas } from 'virtual:concept-maps';
-import { buildConceptMap, conceptMapOf, type ConceptMap } from './conceptMaps';
+import { pathCatalogue } from './catalogue';
+import { buildConceptMap, type ConceptMap } from './conceptMaps';
 import { formulaCatalogue } from './formulaQuestions';
 import type { Formula, LearningPath } from './types';
 
@@ -30,5 +30,6 @@ export function buildFormulaConceptMap(
   );
 }
 
-/** Computed from the shipped catalogue when the app is built. */
-export const formulaConceptMap: FormulaConceptMap = conceptMapOf(prebuiltFormulas);
+// Built apps get this map as computed at build time (scripts/prebuilt.ts): walking every
+// question at start would expand every lab lesson before the first screen.
+export const formulaConceptMap: FormulaConceptMap = buildFormulaConceptMap(pathCatalogue);

@@ -2,8 +2,8 @@
  * The model library: the six cards, their sections in unlocking order, and the concept map
  * that says which concepts of the catalogue teach each model.
  */
-import { models as prebuiltModels } from 'virtual:concept-maps';
-import { buildConceptMap, conceptMapOf, type ConceptMap } from './conceptMaps';
+import { pathCatalogue } from './catalogue';
+import { buildConceptMap, type ConceptMap } from './conceptMaps';
 import { modelCards } from './data/models';
 import type { CardSection, LearningPath, ModelCard } from './types';
 
@@ -71,5 +71,6 @@ export function buildModelConceptMap(
   );
 }
 
-/** Computed from the shipped catalogue when the app is built. */
-export const modelConceptMap: ModelConceptMap = conceptMapOf(prebuiltModels);
+// Built apps get this map as computed at build time (scripts/prebuilt.ts): walking every
+// question at start would expand every lab lesson before the first screen.
+export const modelConceptMap: ModelConceptMap = buildModelConceptMap(pathCatalogue);

@@ -8,6 +8,7 @@ import type { StoredLearner } from './learner';
 import type { Row, Samples } from './report';
 import type { StartupChunkReport } from './chunk';
 import * as library from './scenarios/library';
+import * as lighthouse from './scenarios/lighthouse';
 import * as path from './scenarios/path';
 import * as player from './scenarios/player';
 import * as startup from './scenarios/startup';
@@ -46,6 +47,6 @@ export interface BenchModule {
 }
 
 /** In the order their rows are printed. */
-export const modules: readonly BenchModule[] = [startup, player, library, tabs, path];
+export const modules: readonly BenchModule[] = [startup, player, library, tabs, path, lighthouse];
 
 export const scenarios: readonly Scenario[] = modules.flatMap((module) => module.scenarios);
