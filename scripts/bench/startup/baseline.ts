@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdir, symlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Samples } from './report';
-import type { Scenario } from './scenarios';
+import type { Scenario, Site } from './scenarios';
 
 export const BASE_SUFFIX = '@base';
 
@@ -25,9 +25,11 @@ export async function checkOut(root: string, ref: string, into: string): Promise
 
 /** The app's scenarios once more, against the baseline's build. */
 export function baselineScenarios(list: readonly Scenario[]): Scenario[] {
-  return list
-    .filter((scenario) => scenario.site === 'app')
-    .map((scenario) => ({ ...scenario, name: scenario.name + BASE_SUFFIX, site: 'baseline' }));
+  const sites: Partial<Record<Site, Site>> = { app: 'baseline', web: 'baselineWeb' };
+  return list.flatMap((scenario) => {
+    const site = sites[scenario.site];
+    return site === undefined ? [] : [{ ...scenario, name: scenario.name + BASE_SUFFIX, site }];
+  });
 }
 
 /** The samples as the baseline's rows read them: its own figures, the references shared. */

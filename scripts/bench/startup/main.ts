@@ -5,7 +5,7 @@
  * context, as a phone with the CPU slowed 4×; then prints one table of medians against the
  * budgets.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -40,7 +40,11 @@ function scenariosWanted(): readonly Scenario[] {
   return scenarios.filter((scenario) => only.includes(scenario.name));
 }
 
-async function buildApp(root: string, outDir: string): Promise<void> {
+/**
+ * The app as the web serves it (`webDir`, with its service worker: Lighthouse audits that)
+ * and as the timed scenarios load it (`outDir`).
+ */
+async function buildApp(root: string, outDir: string, webDir: string): Promise<void> {
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -48,6 +52,7 @@ async function buildApp(root: string, outDir: string): Promise<void> {
     // Hidden maps leave the chunks byte for byte as in a normal build.
     build: { outDir, emptyOutDir: true, sourcemap: 'hidden', manifest: true },
   });
+  await cp(outDir, webDir, { recursive: true });
   // The phone app has no service worker, and the reference pages none either: every
   // load fetches what its page asks for, none is answered from a worker's cache.
   await rm(join(outDir, 'sw.js'), { force: true });
@@ -210,7 +215,7 @@ export async function main(root: string): Promise<number> {
     // both pages must be the production builds that `vite build` makes.
     process.env.NODE_ENV = 'production';
     console.log('Building the app and the reference pages…');
-    await buildApp(root, appDir);
+    await buildApp(root, appDir, join(work, 'web'));
     await buildReactPage(join(here, 'blank'), blankDir);
     const chunk = await analyseStartup(appDir);
     const baseDir = join(work, 'baseline');
@@ -219,7 +224,7 @@ export async function main(root: string): Promise<number> {
       console.log(`Building the baseline, ${ref}…`);
       const source = join(work, 'baseline-source');
       await checkOut(root, ref, source);
-      await buildApp(source, baseDir);
+      await buildApp(source, baseDir, join(work, 'baseline-web'));
       baseChunk = await analyseStartup(baseDir);
     }
 
@@ -243,7 +248,9 @@ export async function main(root: string): Promise<number> {
       blank: await serve(blankDir),
       floor: await serve(floorDir),
       app: appUrl,
+      web: await serve(join(work, 'web')),
       baseline: ref === undefined ? '' : await serve(baseDir),
+      baselineWeb: ref === undefined ? '' : await serve(join(work, 'baseline-web')),
     };
 
     console.log(`Measuring ${runs} runs in ${browser.version}…`);

@@ -14,7 +14,7 @@ import * as player from './scenarios/player';
 import * as startup from './scenarios/startup';
 import * as tabs from './scenarios/tabs';
 
-export type Site = 'static' | 'blank' | 'floor' | 'app' | 'baseline';
+export type Site = 'static' | 'blank' | 'floor' | 'app' | 'web' | 'baseline' | 'baselineWeb';
 export type Figures = Readonly<Record<string, number>>;
 
 /** What the bench prepared before the runs. */

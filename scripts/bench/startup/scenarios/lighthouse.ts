@@ -1,8 +1,11 @@
 /**
  * Lighthouse's mobile audit of the built app (its default profile: a phone on a slow 4G
  * link with the CPU slowed 4×, simulated), in a browser of its own that Lighthouse drives.
- * The page is audited as a first visit: Lighthouse starts from empty storage.
+ * The page is audited as a first visit (Lighthouse starts from empty storage), served as
+ * the web gets it, with its service worker.
  */
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { findChromium } from '../../../../e2e/chromium';
 import { CHROMIUM_FLAGS } from '../cdp';
 import { unmeasured, type Row, type Samples } from '../report';
@@ -19,14 +22,31 @@ const RUNS = 3;
 
 interface LighthouseResult {
   readonly lhr: {
-    readonly categories: Readonly<Record<string, { readonly score: number | null }>>;
-    readonly audits: Readonly<Record<string, { readonly numericValue?: number }>>;
+    readonly categories: Readonly<
+      Record<
+        string,
+        {
+          readonly score: number | null;
+          readonly auditRefs: readonly { readonly id: string; readonly weight: number }[];
+        }
+      >
+    >;
+    readonly audits: Readonly<
+      Record<string, { readonly score: number | null; readonly numericValue?: number }>
+    >;
   };
 }
 
+/** The weighted audits that kept a category below 100, by name, for the printed notes. */
+function shortfalls(result: LighthouseResult['lhr']): string[] {
+  return CATEGORIES.flatMap(([, id]) =>
+    (result.categories[id]?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && (result.audits[ref.id]?.score ?? 1) < 1)
+      .map((ref) => `${id}: ${ref.id} ${Math.round((result.audits[ref.id]?.score ?? 0) * 100)}`),
+  );
+}
+
 async function audit(url: string): Promise<Record<string, number>> {
-  const { default: lighthouse } = await import('lighthouse');
-  const { launch } = await import('chrome-launcher');
   const chrome = await launch({
     chromePath: findChromium(),
     chromeFlags: [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -41,6 +61,8 @@ async function audit(url: string): Promise<Record<string, number>> {
     })) as LighthouseResult | undefined;
     if (!result) throw new Error('Lighthouse returned no result');
     const { categories, audits } = result.lhr;
+    const short = shortfalls(result.lhr);
+    if (short.length > 0) console.log(`Lighthouse, below full marks: ${short.join('; ')}`);
     const scores: Record<string, number> = {};
     for (const [name, id] of CATEGORIES) {
       const score = categories[id]?.score;
@@ -56,7 +78,7 @@ async function audit(url: string): Promise<Record<string, number>> {
 export const scenarios: readonly Scenario[] = [
   {
     name: 'lighthouse',
-    site: 'app',
+    site: 'web',
     runs: RUNS,
     measure: (_tab, url) => audit(url),
   },
