@@ -7,36 +7,9 @@ import { splitTerms, termById } from '../src/content/glossary';
 import type { Question, SingleChoiceQuestion, TermSegment } from '../src/content/types';
 import { discoveredModels } from '../src/state/discovery';
 import { sanitizeProgress } from '../src/state/progress';
-import { openAsLearner, skipOnboarding } from './fixtures/onboarding';
-import { answerToFeedback } from './fixtures/rounds';
-
-const PROGRESS_KEY = 'kelvora.progress.v1';
-
-/** A review entry as a finished round leaves it, for each concept. */
-function reviewsOf(concepts: readonly string[]) {
-  const entry = {
-    attempts: 1,
-    correct: 1,
-    streak: 1,
-    dueDate: '2030-01-02',
-    lastReviewed: '2030-01-01',
-    lastQuestionId: 'q1',
-  };
-  return Object.fromEntries(concepts.map((id) => [id, entry]));
-}
-
-/** Behind finished onboarding, with the record stored before the app's first start. */
-async function startWith(page: Page, fields: Record<string, unknown> = {}) {
-  await skipOnboarding(page);
-  await page.addInitScript(
-    ([key, text]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem(key!, text!);
-      sessionStorage.setItem('seeded', '1');
-    },
-    [PROGRESS_KEY, JSON.stringify({ version: 1, ...fields })],
-  );
-}
+import { openAsLearner } from './fixtures/onboarding';
+import { PROGRESS_KEY, reviewsOf, startWith } from './fixtures/progress';
+import { answerToFeedback, startExercises } from './fixtures/rounds';
 
 async function stored(page: Page) {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), PROGRESS_KEY);
@@ -58,6 +31,7 @@ test('a model card is a mystery until a round about the model is played, then co
   expect(await seriousViolations(page)).toEqual([]);
 
   await page.goto('/#/lesson/choose-a-model');
+  await startExercises(page);
   const count = page.locator('.player-header__count');
   const total = Number((await count.textContent())!.split('/')[1]);
   for (let n = 0; n < total; n++) {
@@ -117,6 +91,7 @@ test('a term in a lesson prompt opens its sheet, gives focus back, and counts as
   }
   expect(linked.size).toBeGreaterThan(0);
   await openAsLearner(page, 'lesson/what-is-a-model', {});
+  await startExercises(page);
   const prompt = page.locator('.question-card__prompt');
   await expect(prompt).toBeVisible();
   while (!linked.has((await prompt.textContent()) ?? '')) {

@@ -3,7 +3,9 @@
  * generated questions. The pool’s order is visible behaviour, since a lesson’s first round
  * plays its first questions as arranged here.
  */
+import { fnv1a32 } from '../lib/hash';
 import { orderOptions, rotateLeft } from '../lib/optionOrder';
+import { joinSentences, otherMeaningsSentence, otherTermsSentence } from './contrast';
 import { formulaCalcQuestions, formulaSymbolQuestions } from './formulaQuestions';
 import type {
   LabLessonSpec,
@@ -39,6 +41,16 @@ function placeAfterRotation(index: number, k: number, length: number): number {
   return (((index - k) % length) + length) % length;
 }
 
+const TERM_QUIZ_ID = /-(?:term|meaning)-\d+$/;
+
+/**
+ * Whether a question asks for a term's meaning or a meaning's term. While it is open its
+ * prompt links no term: a look-up would show the very text of the answer.
+ */
+export function isTermQuiz(questionId: string): boolean {
+  return TERM_QUIZ_ID.test(questionId);
+}
+
 function termLine(term: string, meaning: string): string {
   return `${term}: ${meaning}`;
 }
@@ -46,6 +58,27 @@ function termLine(term: string, meaning: string): string {
 /** The option shuffle of every generated question: seeded by the question's own id. */
 function shuffleOptions<Q extends Question>(question: Q): Q {
   return orderOptions(question, question.id);
+}
+
+/**
+ * The daily review shows questions with their options as stored, so the stored key places
+ * of a lesson's single-choice items of one kind take every place in turn, from a place of
+ * the lesson's own: the k-th item's key sits at (k + the lesson's offset) mod the option
+ * count. The shuffled order is only turned round, so the other options keep their order.
+ */
+function keyTakingItsTurn(
+  question: SingleChoiceQuestion,
+  turn: number,
+  lessonId: string,
+): SingleChoiceQuestion {
+  const count = question.options.length;
+  const place = (turn + (fnv1a32(lessonId) % count)) % count;
+  if (question.answer === place) return question;
+  return {
+    ...question,
+    options: rotateLeft(question.options, question.answer - place),
+    answer: place,
+  };
 }
 
 interface FormulaPool {
@@ -95,7 +128,7 @@ export function expandLabLesson(spec: LabLessonSpec): Lesson {
       hint: hint !== undefined && hint.trim() !== '' ? hint : fallbackHint,
       ...common,
     };
-    scenarios.push(shuffleOptions(scenario));
+    scenarios.push(keyTakingItsTurn(shuffleOptions(scenario), n, lessonId));
   }
 
   const termNames: string[] = [];
@@ -112,28 +145,30 @@ export function expandLabLesson(spec: LabLessonSpec): Lesson {
     const term = termNames[n]!;
     const meaning = meanings[n]!;
     const id = `${lessonId}-term-${n}`;
+    // A wrong pick teaches most when the feedback also says what the picked option was.
+    const others = terms.filter((_, other) => other !== n);
     const termQuestion: SingleChoiceQuestion = {
       id,
       conceptId: id,
       prompt: `Which term matches this description? ${meaning}`,
       options: termNames,
       answer: n,
-      explanation: lines[n]!,
+      explanation: joinSentences(lines[n]!, otherTermsSentence(others)),
       hint: TERM_HINT,
       ...common,
     };
-    termQuestions.push(shuffleOptions(termQuestion));
+    termQuestions.push(keyTakingItsTurn(shuffleOptions(termQuestion), n, lessonId));
     const meaningQuestion: SingleChoiceQuestion = {
       id: `${lessonId}-meaning-${n}`,
       conceptId: id,
       prompt: `What does “${term}” mean?`,
       options: meanings,
       answer: n,
-      explanation: lines[n]!,
+      explanation: joinSentences(lines[n]!, otherMeaningsSentence(others.map(([other]) => other))),
       hint: MEANING_HINT,
       ...common,
     };
-    meaningQuestions.push(shuffleOptions(meaningQuestion));
+    meaningQuestions.push(keyTakingItsTurn(shuffleOptions(meaningQuestion), n, lessonId));
   }
 
   const [selectPrompt, statements, correctStatements, selectExplanation] = spec.select;

@@ -13,6 +13,7 @@ import * as path from './scenarios/path';
 import * as player from './scenarios/player';
 import * as startup from './scenarios/startup';
 import * as tabs from './scenarios/tabs';
+import * as tryIt from './scenarios/tryIt';
 
 export type Site = 'static' | 'blank' | 'floor' | 'app' | 'web' | 'baseline' | 'baselineWeb';
 export type Figures = Readonly<Record<string, number>>;
@@ -47,6 +48,14 @@ export interface BenchModule {
 }
 
 /** In the order their rows are printed. */
-export const modules: readonly BenchModule[] = [startup, player, library, tabs, path, lighthouse];
+export const modules: readonly BenchModule[] = [
+  startup,
+  player,
+  library,
+  tryIt,
+  tabs,
+  path,
+  lighthouse,
+];
 
 export const scenarios: readonly Scenario[] = modules.flatMap((module) => module.scenarios);

@@ -1,21 +1,21 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { ModelCard } from '../../content/types';
 import { contextLine, type PlayedLesson, type RoundInputs } from '../../lesson/roundPlan';
 import { playerView } from '../../lesson/roundSteps';
 import type { ProgressRecord } from '../../state/progress';
 import type { RoundResult } from '../../state/rounds';
-import { Button } from '../../ui/controls';
 import { Confetti } from '../../ui/feedback';
-import { CheckGlyph, ForwardGlyph } from '../../ui/glyphs';
+import { CheckGlyph } from '../../ui/glyphs';
 import { NestedLookupProvider } from '../../ui/terms';
 import { energyValues, useEnergyRecord } from '../energy';
 import { EnergyGate } from '../energy/EnergyGate';
 import { ExitDialog } from './ExitDialog';
-import { MiniLessonCard } from './MiniLessonCard';
+import { MiniLessonView } from './MiniLessonView';
 import { PlayerHeader } from './PlayerHeader';
 import { questionHeading } from './playerWords';
 import { QuestionStep } from './QuestionStep';
 import { RoundSummary } from './RoundSummary';
+import { useStepPlacement } from './stepPlacement';
 import { StreakCelebration } from './StreakCelebration';
 import { useRound } from './useRound';
 import '../../ui/library/library.css';
@@ -58,29 +58,8 @@ export function LessonPlayer({
   const { questions } = plan;
   const view = playerView({ miniLessonOpen, status: state.status, charged, left, celebrating });
 
-  // Each new step starts at the top, with the keyboard on its heading. The scroll is set
-  // before the step is drawn; the focus waits until the frame after, since a focus change
-  // lays the page out again and would hold up the step's first frame.
   const rootRef = useRef<HTMLDivElement>(null);
-  const step = `${view}|${state.sessionId}|${state.index}|${state.status}|${state.missed !== undefined}`;
-  const firstStep = useRef(step);
-  useLayoutEffect(() => {
-    if (step === firstStep.current) return undefined;
-    firstStep.current = '';
-    window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        rootRef.current
-          ?.querySelector<HTMLElement>('[data-view-heading]')
-          ?.focus({ preventScroll: true });
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [step]);
+  useStepPlacement(rootRef, view, state);
 
   const summaryInput = useMemo(
     () => ({
@@ -123,29 +102,13 @@ export function LessonPlayer({
         )}
 
         {view === 'mini-lesson' && lesson?.briefing !== undefined && (
-          <section className="mini-lesson-view" aria-labelledby="mini-lesson-title">
-            <p className="eyebrow">LEARN THE IDEA</p>
-            <h1
-              id="mini-lesson-title"
-              className="mini-lesson-view__title"
-              tabIndex={-1}
-              data-view-heading=""
-            >
-              {lesson.title}
-            </h1>
-            <MiniLessonCard briefing={lesson.briefing} formulaIds={lesson.formulaIds} />
-            <div className="action-bar">
-              <Button className="mini-lesson-view__start" onClick={controller.startExercises}>
-                Start exercises
-                <ForwardGlyph />
-              </Button>
-              {!charged && (
-                <p className="mini-lesson-view__free">
-                  Reading is free. The exercises use 1 energy.
-                </p>
-              )}
-            </div>
-          </section>
+          <MiniLessonView
+            title={lesson.title}
+            briefing={lesson.briefing}
+            formulaIds={lesson.formulaIds}
+            charged={charged}
+            onStart={controller.startExercises}
+          />
         )}
 
         {view === 'gate' && <EnergyGate navigate={navigate} onExit={controller.exit} />}

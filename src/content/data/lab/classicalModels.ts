@@ -48,7 +48,7 @@ export const classicalModelsPath: LabPathSpec = {
         ],
         [
           'With k = 1, your k-NN model scores 100% on the training set but only 71% on validation. What should you try first?',
-          'Try larger values of k and pick one on validation',
+          'Raise k and compare several values on held-out data',
           'Add more features so the neighbors are better matched',
           'Switch to Manhattan distance and keep k = 1',
           'With k = 1 every training point is its own nearest neighbor, so 100% on training says nothing, and the gap shows overfitting to noise. A larger k averages several neighbors and smooths the boundary, while more features usually make distances less informative, not more, and with any distance a single neighbor still follows every noisy point.',
@@ -80,7 +80,7 @@ export const classicalModelsPath: LabPathSpec = {
         [
           'Making a prediction needs the stored training examples at hand.',
           'Training fits one weight per feature with gradient descent.',
-          'Validation accuracy keeps rising as k grows, up to the whole training set.',
+          'Validation accuracy keeps rising as k grows toward the training set size.',
           'Features with larger numeric ranges weigh more in Euclidean distance.',
         ],
         [0, 3],

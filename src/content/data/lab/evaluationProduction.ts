@@ -296,9 +296,9 @@ export const evaluationProductionPath: LabPathSpec = {
         [
           'A drift monitor fires because the share of users on a new phone model rose from 1% to 6%. Precision on a fresh labeled sample is unchanged. What is the sensible response?',
           'Keep watching, and retrain only if the score drops',
-          'Retrain at once, since any drift means the model is broken',
+          'Retrain at once on data that includes the new phones',
           'Remove the phone model feature so the drift cannot recur',
-          'Not every shift hurts the task: with labeled checks showing a stable score, watching is enough. Retraining on every alarm wastes effort and can introduce new problems.',
+          'Not every shift hurts the task: with labeled checks showing a stable score, watching is enough. Retraining on every alarm wastes effort and can introduce new problems, and dropping the feature throws away a signal the model may use well.',
         ],
         [
           'After you deploy a product recommender, users mostly click what it shows them, and the next model is trained on those clicks. What risk should you watch for?',
@@ -313,8 +313,8 @@ export const evaluationProductionPath: LabPathSpec = {
         [
           'A model’s inputs can drift while its accuracy stays the same.',
           'When labels arrive late, input monitoring gives an early warning.',
-          'Concept drift shows up in the input data first.',
-          'A well-tested model needs no monitoring once it is deployed.',
+          'Concept drift can be spotted in the input data before the labels arrive.',
+          'A model that passed thorough testing can safely go unmonitored after launch.',
         ],
         [0, 1],
         'Some input shifts do not matter for the task, and input statistics are available long before labels are. Concept drift changes the link between inputs and outputs, so the inputs alone can look unchanged, and every deployed model needs watching.',
@@ -348,21 +348,21 @@ export const evaluationProductionPath: LabPathSpec = {
       checks: [
         [
           'Your hiring screen is 88% accurate overall. Broken down by group, it rejects qualified women twice as often as qualified men. What does this show?',
-          'An equal opportunity gap hidden by the overall score',
+          'An equal opportunity gap that one accuracy figure hides',
           'A data drift problem that retraining will soon fix',
-          'A fair model, since its overall accuracy is high',
-          'Qualified candidates in one group are missed twice as often, so recall differs across groups, and the overall figure averages that away. Nothing here suggests that the data has drifted.',
+          'A sampling fluke that a larger test set will remove',
+          'Qualified candidates in one group are missed twice as often, so recall differs across groups, and the overall figure averages that away. Nothing here suggests that the data has drifted, and a gap of two to one is not noise to wait out.',
         ],
         [
           'You removed gender from a credit model, but its decisions still differ sharply by gender. What is the most likely reason?',
-          'Other features act as proxies for gender',
+          'Other features act as proxies for it',
           'The test set is too small to measure a gap',
           'Removing a column has no effect after retraining',
           'Features such as job title or shopping patterns can correlate with gender and carry the same signal, so test outcomes by group instead of assuming that deleting the column worked. A small test set adds noise, not a sharp and steady gap.',
         ],
         [
           'A disease screening tool decides who gets a follow-up test, and missing a sick patient is the main harm. Which criterion fits best?',
-          'Equal opportunity: equal recall for sick patients in all groups',
+          'Equal opportunity: the same recall in every group',
           'Demographic parity: the same share of every group sent for tests',
           'Equal accuracy: the same share of correct answers in every group',
           'The harm is missing sick people, so the rate at which truly sick patients are found should match across groups. Demographic parity ignores that groups may differ in how many people are sick.',
@@ -386,7 +386,7 @@ export const evaluationProductionPath: LabPathSpec = {
         'Which two statements about fairness checks are true?',
         [
           'A model that meets equal opportunity also meets demographic parity.',
-          'High overall accuracy means every group is treated fairly.',
+          'High overall accuracy shows that the groups are treated fairly.',
           'Metrics should be reported separately for each affected group.',
           'A deleted protected attribute can live on in other features.',
         ],

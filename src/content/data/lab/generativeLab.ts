@@ -279,8 +279,8 @@ export const generativeLabPath: LabPathSpec = {
           'Retrieved chunks often cut tables in half, so answers miss the figures they need. What is a sensible change?',
           'Split along headings and tables, and let chunks overlap',
           'Retrieve only the single best chunk for every question',
-          'Make every chunk exactly 20 tokens long, whatever it holds',
-          'Chunks that follow headings and tables, with a little overlap, keep related facts together. A single chunk or tiny chunks make it even more likely that the needed figures are split off.',
+          'Use shorter fixed-size chunks of 100 tokens each',
+          'Chunks that follow headings and tables, with a little overlap, keep related facts together. A single chunk or shorter fixed-size chunks make it even more likely that the needed figures are split off.',
         ],
         [
           'You indexed your documents with embedding model A, but after an upgrade the questions are embedded with model B. Retrieval quality collapses. Why?',
@@ -299,9 +299,9 @@ export const generativeLabPath: LabPathSpec = {
         [
           'Your assistant answers questions that your documents do not cover by inventing plausible details. What should the prompt tell the model?',
           'Answer only from the passages, or say they lack the answer',
-          'Answer every question as fully as possible from its own memory',
-          'Ignore any passage that disagrees with what it already knows',
-          'Telling the model to stay within the retrieved passages, and to admit when they do not hold the answer, keeps its replies grounded. Inviting answers from memory is what produces the invented details.',
+          'Answer as fully as possible, adding background it knows',
+          'Prefer its own knowledge where a passage seems outdated',
+          'Telling the model to stay within the retrieved passages, and to admit when they do not hold the answer, keeps its replies grounded. Inviting background from memory, or letting it overrule the passages, is what produces the invented details.',
         ],
       ],
       select: [
@@ -393,7 +393,7 @@ export const generativeLabPath: LabPathSpec = {
         [
           'A lower FID means generated images are statistically closer to real ones.',
           'A model that copies its training images gets a poor FID.',
-          'A language-model judge needs no checking against human ratings.',
+          'A language-model judge rates answers without the biases human raters have.',
           'BLEU and ROUGE need reference outputs to compare against.',
         ],
         [0, 3],

@@ -160,7 +160,7 @@ export const lossOptimizationPath: LabPathSpec = {
         'Which two statements about gradient descent are true?',
         [
           'Doubling the learning rate halves the number of steps training needs.',
-          'Gradient descent needs a loss whose lowest value is exactly 0.',
+          'Gradient descent needs a loss whose minimum value is 0.',
           'The gradient points in the direction in which the loss rises fastest.',
           'Each update subtracts η times the gradient from the parameters.',
         ],
@@ -343,7 +343,7 @@ export const lossOptimizationPath: LabPathSpec = {
       terms: [
         [
           'Log loss',
-          'Another name for cross-entropy on predicted probabilities, which punishes confident wrong answers hardest.',
+          'Cross-entropy under another name: the loss on predicted probabilities that punishes confident wrong answers hardest.',
         ],
         [
           'One-hot label',

@@ -246,7 +246,7 @@ export const mathFoundationsPath: LabPathSpec = {
       select: [
         'Which two statements about standardization are true?',
         [
-          'Standardization turns any feature into a bell-shaped normal distribution.',
+          'Standardization makes a skewed feature bell-shaped and symmetric.',
           'On the training data, a standardized feature has mean 0 and standard deviation 1.',
           'Standardization keeps the order of the values within a feature.',
           'The test set should be scaled with its own μ and σ.',
@@ -332,8 +332,8 @@ export const mathFoundationsPath: LabPathSpec = {
         [
           'The posterior P(A | B) is proportional to P(B | A) × P(A).',
           'When A is rare, P(A | B) can be small even if P(B | A) is large.',
-          'P(A | B) and P(B | A) are the same probability.',
-          'The prior P(A) is computed from the evidence B.',
+          'P(A | B) equals P(B | A) whenever A and B are related events.',
+          'The prior P(A) is worked out from the evidence B after it is observed.',
         ],
         [0, 1],
         'Bayes’ rule multiplies the likelihood by the prior and divides by P(B), so a rare A keeps the posterior small even with a strong likelihood. The two conditionals differ unless P(A) = P(B), and the prior is what you believe before seeing B.',

@@ -395,13 +395,13 @@ export const unsupervisedLabPath: LabPathSpec = {
       select: [
         'Which two statements about anomaly detection are true?',
         [
-          'Accuracy is the best measure when anomalies are rare.',
-          'A score above the threshold proves that a record is an error.',
+          'With rare anomalies, accuracy shows how many of them the detector catches.',
+          'A high anomaly score means that the record holds a data entry error.',
           'The threshold on an anomaly score trades missed anomalies against false alarms.',
-          'Random splits isolate anomalies faster than typical points.',
+          'Random splits isolate anomalies in fewer steps than typical points.',
         ],
         [2, 3],
-        'Moving the threshold exchanges missed anomalies for false alarms, and anomalies in sparse regions are cut off by few random splits. With rare anomalies accuracy hides every miss, and a high score only marks a record as unusual, to be checked, not as proven wrong.',
+        'Moving the threshold exchanges missed anomalies for false alarms, and anomalies in sparse regions are cut off by few random splits. With rare anomalies accuracy hides every miss, and a high score only marks a record as unusual, to be checked, not as a known error.',
       ],
     },
   ],
