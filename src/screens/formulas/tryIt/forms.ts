@@ -267,8 +267,8 @@ const forms: Readonly<Record<string, TryForm>> = {
         }),
       ),
   },
-  ridge: regularizedForm('L2', ['1', '-2']),
-  lasso: regularizedForm('L1', ['1', '-3']),
+  ridge: regularizedForm('L2', ['1', '−2']),
+  lasso: regularizedForm('L1', ['1', '−3']),
   sigmoid: {
     fields: [number('z', 'Score z', '0')],
     evaluate: (values) =>
