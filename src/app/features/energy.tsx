@@ -1,6 +1,6 @@
 /** The energy ledger at start-up, the refresh triggers and the energy block. */
 import { loadLedger, refreshEnergy, startEnergyRefresh } from '../../state/energy';
-import { EnergyChip } from '../../screens/energy';
+import { EnergyChip } from '../../ui/energy';
 import { addReaction, addSideBarFootBlock } from '../extensions';
 
 // The first screen does not wait for the indexed store (it takes tens of milliseconds to
