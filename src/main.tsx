@@ -20,6 +20,9 @@ async function start(root: HTMLElement): Promise<void> {
     root.textContent = EMBEDDED_TEXT;
     return;
   }
+  // Each screen places itself (the path at the learner's lesson, a round at its question):
+  // a reload must not scroll the new screen to where the old one was.
+  if ('scrollRestoration' in history) history.scrollRestoration = 'manual';
   await Promise.all([runStartupLoads(), stylesReady()]);
   const app = createRoot(root);
   // Rendered at once rather than in a later task: nothing else is on screen to keep
