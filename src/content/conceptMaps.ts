@@ -34,6 +34,20 @@ export function buildConceptMap(
   return map;
 }
 
+/** A concept map as JSON: [key, [[concept, path], …]] in catalogue order. */
+export type ConceptMapEntries = readonly (readonly [
+  string,
+  readonly (readonly [string, string])[],
+])[];
+
+export function conceptMapEntries(map: ConceptMap): ConceptMapEntries {
+  return [...map].map(([key, concepts]) => [key, [...concepts]]);
+}
+
+export function conceptMapOf(entries: ConceptMapEntries): ConceptMap {
+  return new Map(entries.map(([key, concepts]) => [key, new Map(concepts)]));
+}
+
 /** Where a model or formula is first met: a lesson of a path, with its place in the path. */
 export interface FirstMeeting {
   readonly path: LearningPath;

@@ -34,6 +34,8 @@ function formulaKeyOf(question: Question): string | undefined {
   return 'formulaId' in question ? question.formulaId : undefined;
 }
 
+// Built apps get this map as computed at build time (scripts/prebuilt.ts): walking every
+// question at start would expand every lab lesson before the first screen.
 export const formulaConceptMap: FormulaConceptMap = buildFormulaConceptMap(pathCatalogue);
 
 let formulaMeetings: ReadonlyMap<string, FirstMeeting> | undefined;

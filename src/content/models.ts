@@ -76,6 +76,8 @@ function modelKeyOf(question: Question, lesson: Lesson): string | undefined {
   return question.modelId ?? lesson.modelId;
 }
 
+// Built apps get this map as computed at build time (scripts/prebuilt.ts): walking every
+// question at start would expand every lab lesson before the first screen.
 export const modelConceptMap: ModelConceptMap = buildModelConceptMap(pathCatalogue);
 
 let modelMeetings: ReadonlyMap<string, FirstMeeting> | undefined;
