@@ -6,11 +6,10 @@
  */
 import { pathCatalogue } from '../content/catalogue';
 import type { Lesson, ModelCard, Question } from '../content/types';
-import { dayKeyOf } from '../lib/days';
 import { pathOfLesson } from '../state/pathOrder';
 import { XP_PER_CORRECT, type ProgressRecord } from '../state/progress';
 import type { RoundOutcome } from '../state/reviews';
-import type { RoundResult } from '../state/rounds';
+import { isRoundRecorded, todaysRounds, type RoundResult } from '../state/rounds';
 import { completedQuestIds } from '../state/quests';
 import { isCorrectAnswer, isValidAnswer, type AnswerValue } from './answers';
 import { comboRuns } from './combo';
@@ -156,9 +155,8 @@ export interface OpeningFacts {
 }
 
 export function openingFacts(progress: ProgressRecord, now: Date): OpeningFacts {
-  const today = dayKeyOf(now);
   return {
-    activeToday: progress.sessions.some((session) => session.date === today),
+    activeToday: todaysRounds(progress, now).length > 0,
     questsDone: completedQuestIds(progress, now),
     snapshot: progress,
   };
@@ -182,8 +180,7 @@ export function restoreDraft(
 ): PlayerState | undefined {
   const restored = loadDraft(slot.key, slot.signature, plan.questions);
   if (restored === undefined) return undefined;
-  const recorded = progress.sessions.some((session) => session.id === restored.sessionId);
-  return recorded ? undefined : restored;
+  return isRoundRecorded(progress, restored.sessionId) ? undefined : restored;
 }
 
 /**

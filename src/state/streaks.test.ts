@@ -256,15 +256,13 @@ describe('applyStreakFreezes', () => {
     expect(progressStats(applyStreakFreezes(prev, at(FRI)).record, at(FRI)).streak).toBe(0);
   });
 
-  it('keeps only the latest 400 frozen days', () => {
+  it('keeps every frozen day, since the longest streak walks them all', () => {
     const old = Array.from({ length: 400 }, (_, i) => addDaysToKey('2019-01-01', i));
     const { record: next } = applyStreakFreezes(
       record([MON], { frozenDays: old, freezes: 1 }),
       at(WED),
     );
-    expect(next.frozenDays).toHaveLength(400);
-    expect(next.frozenDays[399]).toBe(TUE);
-    expect(next.frozenDays[0]).toBe(old[1]);
+    expect(next.frozenDays).toEqual([...old, TUE]);
   });
 });
 
@@ -277,11 +275,9 @@ describe('grantWeeklyFreeze', () => {
     const full = grantWeeklyFreeze(nextWeek, at('2024-05-27'));
     expect([monday, sunday, nextWeek, full].map((r) => r.freezes)).toEqual([1, 1, 2, 2]);
     expect(sunday).toBe(monday);
-    expect(full.claims).toEqual([
-      'plus-freeze:2024-W20',
-      'plus-freeze:2024-W21',
-      'plus-freeze:2024-W22',
-    ]);
+    // Past weeks' grants can never be claimed again, so only this week's claim is kept.
+    expect(nextWeek.claims).toEqual(['plus-freeze:2024-W21']);
+    expect(full.claims).toEqual(['plus-freeze:2024-W22']);
     expect(full.bonus).toEqual([]);
   });
 
