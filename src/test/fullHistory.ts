@@ -12,6 +12,7 @@ import {
   type ProgressRecord,
   type SessionEntry,
 } from '../state/progress';
+import type { ProgressStats } from '../state/stats';
 import type { DayMark } from '../state/streaks';
 
 export interface FullHistory {
@@ -149,18 +150,8 @@ function mark(history: FullHistory, date: DayKey): DayMark {
   };
 }
 
-export interface ReferenceFigures {
-  readonly xp: number;
-  readonly accuracy: number;
-  readonly streak: number;
-  readonly longestStreak: number;
-  readonly todayActive: boolean;
-  readonly todayLessons: number;
-  readonly todayCorrect: number;
-  readonly totalLessons: number;
-  readonly week: readonly DayMark[];
-  readonly calendarWeek: readonly DayMark[];
-}
+/** The figures of the statistics that the history decides. */
+export type ReferenceFigures = Omit<ProgressStats, 'level' | 'levelProgress'>;
 
 export function referenceFigures(history: FullHistory, now: Date): ReferenceFigures {
   const today = referenceDay(history, now);
