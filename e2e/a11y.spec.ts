@@ -16,7 +16,7 @@ import { seriousViolations } from './fixtures/axe';
 import { expect, test } from './fixtures/csp';
 import { LAYOUTS } from './fixtures/layouts';
 import { openAsLearner, ONBOARDED_SETTINGS } from './fixtures/onboarding';
-import { lessonRound } from './fixtures/rounds';
+import { lessonRound, startExercises } from './fixtures/rounds';
 
 const lessonsOf = (id: string) =>
   pathCatalogue.find((path) => path.id === id)!.lessons.map((l) => l.id);
@@ -231,6 +231,7 @@ test('onboarding steps pass axe, and so do the dialogs, each giving the focus ba
   await expect(page.getByText('AI TERM')).toHaveCount(0);
 
   await page.goto('/#/lesson/meet-your-data');
+  await startExercises(page);
   const { current } = await roundOnScreen(page);
   await select(page, current);
   await dialog(
@@ -278,6 +279,7 @@ test('the path-complete dialog, the undiscovered card and the out-of-energy gate
   await axe.check('undiscovered model card');
 
   await page.goto('/#/lesson/meet-your-data');
+  await startExercises(page);
   await expect(page.getByRole('region', { name: 'You’ve used today’s energy.' })).toBeVisible();
   await axe.check('out-of-energy gate');
   expect(axe.found).toEqual([]);
@@ -352,6 +354,8 @@ test('a new learner goes from onboarding through a first round and back to the p
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/#\/lesson\/what-is-a-model$/);
   await expect(main).toBeFocused();
+  await tabTo(page, page.getByRole('button', { name: 'Start exercises' }));
+  await page.keyboard.press('Enter');
 
   // The first question's choice makes the draft the answers are read from.
   await tabTo(page, page.getByRole('radio').first());

@@ -8,7 +8,7 @@ import type { Question, SingleChoiceQuestion, TermSegment } from '../src/content
 import { discoveredModels } from '../src/state/discovery';
 import { sanitizeProgress } from '../src/state/progress';
 import { openAsLearner, skipOnboarding } from './fixtures/onboarding';
-import { answerToFeedback } from './fixtures/rounds';
+import { answerToFeedback, startExercises } from './fixtures/rounds';
 
 const PROGRESS_KEY = 'kelvora.progress.v1';
 
@@ -58,6 +58,7 @@ test('a model card is a mystery until a round about the model is played, then co
   expect(await seriousViolations(page)).toEqual([]);
 
   await page.goto('/#/lesson/choose-a-model');
+  await startExercises(page);
   const count = page.locator('.player-header__count');
   const total = Number((await count.textContent())!.split('/')[1]);
   for (let n = 0; n < total; n++) {
@@ -117,6 +118,7 @@ test('a term in a lesson prompt opens its sheet, gives focus back, and counts as
   }
   expect(linked.size).toBeGreaterThan(0);
   await openAsLearner(page, 'lesson/what-is-a-model', {});
+  await startExercises(page);
   const prompt = page.locator('.question-card__prompt');
   await expect(prompt).toBeVisible();
   while (!linked.has((await prompt.textContent()) ?? '')) {

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { playRound } from './fixtures/answers';
 import { expect, test } from './fixtures/csp';
 import { openAsLearner } from './fixtures/onboarding';
+import { startExercises } from './fixtures/rounds';
 
 const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 // The worker's own files are fetched by the browser's update check, never from the copy.
@@ -58,6 +59,7 @@ test.describe('offline, after one visit', () => {
 
   test('a round plays to its summary and is recorded', async ({ page }) => {
     await page.getByRole('button', { name: 'What Is a Model?, start lesson' }).click();
+    await startExercises(page);
     await playRound(page);
     await expect(page.getByRole('heading', { name: 'Streak started!' })).toBeFocused();
     await page.getByRole('button', { name: 'Continue' }).click();

@@ -4,7 +4,7 @@ import { expect, test } from './fixtures/csp';
 import { lessonById } from '../src/content/catalogue';
 import type { Question } from '../src/content/types';
 import { ONBOARDED_SETTINGS, openAsLearner } from './fixtures/onboarding';
-import { answerOnScreen } from './fixtures/rounds';
+import { answerOnScreen, startExercises } from './fixtures/rounds';
 
 const PROGRESS_KEY = 'kelvora.progress.v1';
 const ENERGY_KEY = 'kelvora.energy.v1';
@@ -54,6 +54,7 @@ test('a first round of “What Is a Model?” plays to its summary and is record
 }) => {
   await openAsLearner(page, 'lesson/what-is-a-model', {});
   await expect(page).toHaveTitle('Kelvora — Let’s learn');
+  await startExercises(page);
   await expect(page.getByRole('button', { name: '5 of 5 energy left today' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -63,7 +64,8 @@ test('a first round of “What Is a Model?” plays to its summary and is record
     await checkButton(page).click();
     await expect(page.getByRole('heading', { name: 'Correct!' })).toBeFocused();
     if (n === 0) {
-      await expect(page.getByRole('button', { name: '4 of 5 energy left today' })).toHaveCount(0);
+      // The chip stays through the feedback: the unit is seen to go at the first check.
+      await expect(page.getByRole('button', { name: '4 of 5 energy left today' })).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
     }
     const last = n === FIRST_ROUND.length - 1;
@@ -95,6 +97,7 @@ test('a round reloaded in the middle resumes where it was, second chance and all
   page,
 }) => {
   await openAsLearner(page, 'lesson/what-is-a-model', {});
+  await startExercises(page);
   const [first, second] = FIRST_ROUND;
   await select(page, first!);
   await checkButton(page).click();
@@ -155,6 +158,7 @@ test('with no energy left a new round shows the gate, which leads back to the pa
     },
   );
   await page.goto('/#/lesson/what-is-a-model');
+  await startExercises(page);
   const gate = page.getByRole('region', { name: 'You’ve used today’s energy.' });
   await expect(gate).toBeVisible();
   await expect(gate.getByRole('img', { name: '0 of 5 energy left' })).toBeVisible();
@@ -166,6 +170,7 @@ test('with no energy left a new round shows the gate, which leads back to the pa
 
 test('the exit dialog keeps the learner in the round or lets them leave', async ({ page }) => {
   await openAsLearner(page, 'lesson/what-is-a-model', {});
+  await startExercises(page);
   await select(page, FIRST_ROUND[0]!);
   const close = page.getByRole('button', { name: 'Exit lesson' });
   await close.click();
@@ -252,6 +257,8 @@ async function tabTo(page: Page, target: TabTarget) {
 test('a round can be played with the keyboard alone', async ({ page }) => {
   await openAsLearner(page, 'lesson/what-is-a-model', {});
   // Radios move with the arrow keys, boxes toggle with Space, buttons press with Enter.
+  await tabTo(page, { kind: 'button', text: 'Start exercises' });
+  await page.keyboard.press('Enter');
   for (const n of FIRST_ROUND.keys()) {
     const current = await shown(page, FIRST_ROUND);
     if (current.kind === 'multi') {

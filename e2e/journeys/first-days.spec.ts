@@ -15,6 +15,7 @@ import { sanitizeProgress, type ProgressRecord } from '../../src/state/progress'
 import { playRound } from '../fixtures/answers';
 import { expect, test } from '../fixtures/csp';
 import { LAYOUTS, mainNavigation, TIMEZONE, winterTime } from '../fixtures/layouts';
+import { startExercises } from '../fixtures/rounds';
 
 // A Monday whose quests are "Pass a lesson round", "Answer 8 questions correctly" and, for a
 // learner who has met no model, "Look up 2 highlighted AI terms"; then the Wednesday after.
@@ -92,6 +93,7 @@ for (const layout of LAYOUTS) {
       const terms = new Set<string>();
       await page.getByRole('button', { name: `${FIRST.title}, start lesson` }).click();
       await expect(page).toHaveTitle('Kelvora — Let’s learn');
+      await startExercises(page);
       await playRound(page, {
         onFeedback: async () => {
           if (terms.size < 2) await lookUpTerms(page, terms);
@@ -205,6 +207,7 @@ for (const layout of LAYOUTS) {
       // The day's last energy goes into the next lesson; then the gate.
       await nav.getByRole('link', { name: 'Learn' }).click();
       await page.getByRole('button', { name: `${SECOND.title}, start lesson` }).click();
+      await startExercises(page);
       await playRound(page);
       await expect(
         page.getByText('That was today’s last energy. It refills tomorrow.'),
@@ -270,7 +273,7 @@ for (const layout of LAYOUTS) {
       await expect(page.getByRole('heading', { name: LAB.title, level: 1 })).toBeVisible();
       await expect(page.getByText('Reading is free. The exercises use 1 energy.')).toBeVisible();
       const before = await storedProgress(page);
-      await page.getByRole('button', { name: 'Start exercises' }).click();
+      await startExercises(page);
       await playRound(page);
       await expect(page.getByRole('heading', { name: 'Streak extended!' })).toBeFocused();
       await expect(

@@ -11,7 +11,7 @@ import { playRound } from '../fixtures/answers';
 import { expect, test } from '../fixtures/csp';
 import { LAYOUTS, mainNavigation, TIMEZONE, winterTime } from '../fixtures/layouts';
 import { openAsLearner } from '../fixtures/onboarding';
-import { lessonRound } from '../fixtures/rounds';
+import { lessonRound, startExercises } from '../fixtures/rounds';
 
 // A Monday whose quests are "Finish 1 lesson or practice", "Get 3 correct answers in a row"
 // and, once the learner has met a model, "Explore a model card".
@@ -81,6 +81,7 @@ for (const layout of LAYOUTS) {
       await page.goto('/#/path/data-analysis');
       const before = await storedProgress(page);
       await page.getByRole('button', { name: `${LINE.title}, start lesson` }).click();
+      await startExercises(page);
       await playRound(page);
       await expect(page.getByRole('heading', { name: 'Streak started!' })).toBeFocused();
       await page.getByRole('button', { name: 'Continue' }).click();

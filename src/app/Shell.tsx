@@ -7,6 +7,7 @@ import {
   type ProgressRecord,
 } from '../state/progress';
 import { BrandMark } from '../ui/BrandMark';
+import { useToday } from '../ui/dayTick';
 import { SnowflakeGlyph } from '../ui/glyphs';
 import { firstPaintTime, isAwake, markAwake, splashRemaining } from './awake';
 import { handleBackKey } from './backKey';
@@ -49,6 +50,8 @@ export function Shell({ routes = ROUTES }: ShellProps) {
   const [toast, setToast] = useState<{ text: string; serial: number }>({ text: '', serial: 0 });
   const [splash, setSplash] = useState(() => !isAwake());
   const route = useShellRoute();
+  // A new day redraws the frame, so the badges and the screen count for that day.
+  useToday();
   // Attachments are registered before the shell mounts and never change.
   const [Gate] = useState(attached.onboardingGate);
 

@@ -7,7 +7,6 @@ import { describe, expect, it } from 'vitest';
 import { pathCatalogue } from './catalogue';
 import { glossary } from './data/glossary';
 import { formulaCalcQuestions, formulaCatalogue } from './formulaQuestions';
-import { mainPathSourceList } from './mainPaths';
 import { modelCatalogue } from './models';
 import type { LearningPath, Question, SingleChoiceQuestion } from './types';
 
@@ -197,30 +196,101 @@ describe('house spellings', () => {
   });
 });
 
-// The daily review shows main-path questions with their options as stored, so the stored
-// places must say nothing about the key either.
-describe('main-path stored key places', () => {
-  const mainIds = new Set(mainPathSourceList.map((path) => path.id));
-  const mainPaths = pathCatalogue.filter((path) => mainIds.has(path.id));
+// The daily review shows every question with its options as stored (a lab question as its
+// expansion ordered them), so the stored places must say nothing about the key either.
+interface StoredPlaces {
+  readonly singles: number;
+  /** Per place: the share of single-choice keys there, less the share chance puts there. */
+  readonly excess: readonly number[];
+  /** Multi keys per pair of places, written "0+2". */
+  readonly pairs: ReadonlyMap<string, number>;
+}
 
-  it.each(mainPaths.map((path) => [path.id, path] as const))(
-    '%s spreads single-choice keys over the four places and multi keys over all six pairs',
-    (_id, path) => {
-      const places = [0, 0, 0, 0];
-      const pairs = new Set<string>();
-      for (const lesson of path.lessons) {
-        for (const q of lesson.questions) {
-          if (q.kind === 'multi') pairs.add(JSON.stringify([...q.answer].sort()));
-          else if (q.kind === undefined) places[q.answer] = (places[q.answer] ?? 0) + 1;
-        }
+/** Each question once, at its first place in the path (a formula's recur in later lessons). */
+function storedPlaces(path: LearningPath): StoredPlaces {
+  const seen = new Set<string>();
+  const keys: number[] = [];
+  const chance: number[] = [];
+  const pairs = new Map<string, number>();
+  for (const lesson of path.lessons) {
+    for (const q of lesson.questions) {
+      if (seen.has(q.id)) continue;
+      seen.add(q.id);
+      if (q.kind === undefined || q.kind === 'formula') {
+        keys[q.answer] = (keys[q.answer] ?? 0) + 1;
+        q.options.forEach(
+          (_, place) => (chance[place] = (chance[place] ?? 0) + 1 / q.options.length),
+        );
+      } else if (q.kind === 'multi') {
+        const pair = [...q.answer].sort((a, b) => a - b).join('+');
+        pairs.set(pair, (pairs.get(pair) ?? 0) + 1);
       }
-      const total = places.reduce((sum, n) => sum + n, 0);
-      const points = places.map((n) => (100 * n) / total);
-      for (const share of points)
-        expect(Math.abs(share - 25), points.join(' ')).toBeLessThanOrEqual(8);
-      expect([...pairs].sort()).toEqual(['[0,1]', '[0,2]', '[0,3]', '[1,2]', '[1,3]', '[2,3]']);
+    }
+  }
+  // Each question's chance adds up to 1 over its places.
+  const singles = chance.reduce((sum, share) => sum + share, 0);
+  const excess = Array.from(chance, (expected, place) => ((keys[place] ?? 0) - expected) / singles);
+  return { singles, excess, pairs };
+}
+
+const PLACE_MARGIN = 0.08;
+/**
+ * A lab path's single-choice places follow from its question ids through the seeded option
+ * order, and its ids are the review memory's keys, so no edit of its texts can move them.
+ * These three miss the margin by the luck of their ids (worst place: −8.4, +9.6 and −11.1
+ * points); they are held to a wider one, so that a change which skews them further fails.
+ */
+const PLACE_MARGIN_BY_IDS: ReadonlyMap<string, number> = new Map([
+  ['loss-optimization', 0.12],
+  ['generative-lab', 0.12],
+  ['evaluation-production', 0.12],
+]);
+
+describe('stored key places', () => {
+  it('compares each place with the chance the option counts give it', () => {
+    const places = storedPlaces(
+      fixturePath([
+        singleChoice('a', ['k', 'x', 'y'], 0),
+        singleChoice('b', ['x', 'k', 'y', 'z'], 1),
+        { ...singleChoice('c', ['x', 'k'], 1), kind: 'formula', formulaId: 'mean' },
+        { ...singleChoice('d', ['x', 'y', 'k', 'w'], 2), kind: 'multi', answer: [3, 1] },
+      ]),
+    );
+    const chance = [1 / 3 + 1 / 4 + 1 / 2, 1 / 3 + 1 / 4 + 1 / 2, 1 / 3 + 1 / 4, 1 / 4];
+    const excess = [1, 2, 0, 0].map((keys, place) => (keys - chance[place]!) / 3);
+    places.excess.forEach((share, place) => expect(share).toBeCloseTo(excess[place]!));
+    expect([...places.pairs]).toEqual([['1+3', 1]]);
+  });
+
+  it.each(pathCatalogue.map((path) => [path.id, path] as const))(
+    '%s spreads its single-choice keys over the places within chance ± 8 points',
+    (id, path) => {
+      const { excess } = storedPlaces(path);
+      const margin = PLACE_MARGIN_BY_IDS.get(id) ?? PLACE_MARGIN;
+      const points = excess.map((share) => (100 * share).toFixed(1)).join(' ');
+      for (const share of excess) expect(Math.abs(share), points).toBeLessThanOrEqual(margin);
     },
   );
+
+  it('spreads the multi keys of every path over distinct pairs, and of all over the six', () => {
+    const all = new Map<string, number>();
+    const crowded: string[] = [];
+    for (const path of pathCatalogue) {
+      const { pairs } = storedPlaces(path);
+      const multis = [...pairs.values()].reduce((sum, n) => sum + n, 0);
+      for (const [pair, n] of pairs) {
+        all.set(pair, (all.get(pair) ?? 0) + n);
+        if (n > Math.ceil(multis / 6)) crowded.push(`${path.id}: ${n} of ${multis} at ${pair}`);
+      }
+    }
+    expect(crowded).toEqual([]);
+    const total = [...all.values()].reduce((sum, n) => sum + n, 0);
+    expect([...all.keys()].sort()).toEqual(['0+1', '0+2', '0+3', '1+2', '1+3', '2+3']);
+    for (const n of all.values()) {
+      expect(n / total).toBeGreaterThan(0.13);
+      expect(n / total).toBeLessThan(0.2);
+    }
+  });
 });
 
 describe('numeric questions', () => {

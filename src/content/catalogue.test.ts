@@ -217,6 +217,7 @@ describe('main path content', () => {
 });
 
 describe('assembling a main path', () => {
+  const briefing = { objective: 'O', paragraphs: ['P'], example: 'X', terms: [] };
   const source = (extras: Record<string, readonly AuthoredQuestion[]> = {}) => {
     const path: MainPathSource = {
       id: 'data-analysis',
@@ -228,6 +229,7 @@ describe('assembling a main path', () => {
           id: 'lesson',
           title: 'L',
           description: 'D',
+          briefing,
           questions: [
             makeQuestion('data-1-1', 'P', ['a', 'b', 'c', 'd'], 1, 'E x', 'x'),
             makeVariant('data-1-1', 'P', ['a', 'b', 'c', 'd'], 2, 'E x', 'x'),
@@ -240,7 +242,13 @@ describe('assembling a main path', () => {
 
   it('fills concept, sources, difficulty and round size, and keeps every other field', () => {
     const lesson = source().lessons[0]!;
-    expect(lesson).toMatchObject({ id: 'lesson', title: 'L', questionCount: 5 });
+    expect(lesson).toMatchObject({
+      id: 'lesson',
+      title: 'L',
+      questionCount: 5,
+      introduction: true,
+      briefing,
+    });
     expect(lesson.sourceIds).toEqual(['mlcc', 'preprocessing', 'clustering', 'leakage']);
     expect(lesson.questions.map((q) => [q.id, q.conceptId, q.difficulty, q.answer])).toEqual([
       ['data-1-1', 'data-1-1', 1, 1],

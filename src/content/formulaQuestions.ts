@@ -4,6 +4,7 @@
  * that catalogue are themselves built from these generators.
  */
 import { rotateLeft } from '../lib/optionOrder';
+import { joinSentences, parallelSymbolsSentence } from './contrast';
 import { formulaSources } from './data/formulas';
 import type { Formula, FormulaQuestion, FormulaSource, NumericQuestion } from './types';
 
@@ -62,7 +63,12 @@ export function formulaSymbolQuestions(formulaId: string): FormulaQuestion[] {
       prompt: `In this formula, what does ${term.symbol} mean?`,
       options: rotateLeft(meanings, n + 1),
       answer: meanings.length - 1,
-      explanation: `${term.symbol}: ${term.meaning} ${formula.reading}`,
+      // A symbol that reads like another (xᵢ and yᵢ) is the likeliest wrong pick: name it.
+      explanation: joinSentences(
+        `${term.symbol}: ${term.meaning}`,
+        parallelSymbolsSentence(term.symbol, formula.terms),
+        formula.reading,
+      ),
       highlight: '',
       hint: SYMBOL_HINT,
       sourceIds: formula.sourceIds,
@@ -95,6 +101,57 @@ function roundTo(value: number, decimals: number): number {
 /** Shortest decimal form, with the noise of the arithmetic rounded away first. */
 const num = (value: number) => String(roundTo(value, 6));
 
+/** Like num, with a negative value written with the typographic minus. */
+const signed = (value: number) => num(value).replace('-', '−');
+
+/** A square, with a negative base in parentheses: (−3)². */
+const squared = (value: number) => (value < 0 ? `(${signed(value)})²` : `${num(value)}²`);
+
+/**
+ * "= 0.6" for a value with at most three decimals, else "≈ 0.67": two decimals always lie
+ * within the tolerance of the key.
+ */
+const equalsOrAbout = (value: number) =>
+  roundTo(value, 3) === roundTo(value, 6) ? `= ${num(value)}` : `≈ ${value.toFixed(2)}`;
+
+/** Three cycles over u, so that no two questions of a pool share their inputs. */
+const g3 = (u: number) => (u % 3) + 1;
+
+/** A z-score per question, so that the pool does not answer 2 every time. */
+const zScores = [2, -1, 1.5, 3, -2, 0.5, 2.5, -1.5, 1, -0.5, 3, -3] as const;
+
+/** Precision and recall pairs: unequal mostly, so that F1 must be computed. */
+const f1Rates = [
+  [0.9, 0.6],
+  [0.5, 0.5],
+  [0.8, 0.4],
+  [0.6, 0.3],
+  [0.75, 0.5],
+  [0.4, 0.6],
+  [0.2, 0.8],
+  [0.3, 0.7],
+  [0.9, 0.9],
+  [0.5, 0.25],
+  [0.8, 0.6],
+  [0.6, 0.2],
+] as const;
+
+/** Coordinate differences of the distance pool, of either sign and unequal size. */
+const distanceSteps = [
+  [3, 4],
+  [1, -2],
+  [-6, 8],
+  [2, 2],
+  [5, -12],
+  [-1, -1],
+  [-4, -3],
+  [2, -3],
+  [8, -6],
+  [1, 3],
+  [-12, -5],
+  [-2, 1],
+] as const;
+
 // Templates use the typographic minus (−); only a negative value put in (the ReLU input)
 // is written with the hyphen-minus that String() gives.
 const calculationRules: ReadonlyMap<string, (input: CalcInput) => Calculation> = new Map<
@@ -111,19 +168,27 @@ const calculationRules: ReadonlyMap<string, (input: CalcInput) => Calculation> =
   ],
   [
     'variance',
-    ({ d }) => ({
-      prompt: `The population is [${d}, ${d + 4}]. What is its population variance?`,
-      answer: 4,
-      explanation: `The mean is ${d + 2}. The deviations are −2 and +2. Average their squares: (4 + 4)/2 = 4.`,
-    }),
+    ({ u, d }) => {
+      // Two values 2s apart lie s either side of their mean, so the variance is s².
+      const s = (u % 6) + 1;
+      return {
+        prompt: `The population is [${d}, ${d + 2 * s}]. What is its population variance?`,
+        answer: s * s,
+        explanation: `The mean is ${d + s}. The deviations are −${s} and +${s}. Average their squares: (${s * s} + ${s * s})/2 = ${s * s}.`,
+      };
+    },
   ],
   [
     'zscore',
-    ({ d, f }) => ({
-      prompt: `The training mean is μ = ${d} and the standard deviation is σ = ${f}. What is z for x = ${d + 2 * f}?`,
-      answer: 2,
-      explanation: `Subtract μ, then divide by σ: (${d + 2 * f} − ${d})/${f} = 2.`,
-    }),
+    ({ u, d, f }) => {
+      const z = zScores[u] ?? 2;
+      const x = d + z * f;
+      return {
+        prompt: `The training mean is μ = ${d} and the standard deviation is σ = ${f}. What is z for x = ${signed(x)}?`,
+        answer: z,
+        explanation: `Subtract μ, then divide by σ: (${signed(x)} − ${d})/${f} = ${signed(z)}.`,
+      };
+    },
   ],
   [
     'dot',
@@ -143,12 +208,14 @@ const calculationRules: ReadonlyMap<string, (input: CalcInput) => Calculation> =
   ],
   [
     'mse',
-    ({ f }) => {
-      const answer = (f * f + (f + 2) * (f + 2)) / 2;
+    ({ u, f }) => {
+      // An odd question makes its second error negative: squaring drops the sign.
+      const second = (u % 2 === 1 ? -1 : 1) * (f + g3(u));
+      const answer = (f * f + second * second) / 2;
       return {
-        prompt: `Two prediction errors are ${f} and ${f + 2}. What is their mean squared error (MSE)?`,
+        prompt: `Two prediction errors are ${f} and ${signed(second)}. What is their mean squared error (MSE)?`,
         answer,
-        explanation: `Square both errors, then average: (${f * f} + ${(f + 2) * (f + 2)})/2 = ${num(answer)}.`,
+        explanation: `Square both errors, then average: (${f * f} + ${second * second})/2 = ${num(answer)}.`,
       };
     },
   ],
@@ -176,12 +243,13 @@ const calculationRules: ReadonlyMap<string, (input: CalcInput) => Calculation> =
   ],
   [
     'ridge',
-    ({ f }) => {
-      const answer = 0.5 * (f * f + 4);
+    ({ u, f }) => {
+      const g = g3(u);
+      const answer = 0.5 * (f * f + g * g);
       return {
-        prompt: `The weights are [${f}, −2] and λ = 0.5. What is the L2 penalty on its own?`,
+        prompt: `The weights are [${f}, −${g}] and λ = 0.5. What is the L2 penalty on its own?`,
         answer,
-        explanation: `Square each weight, add them, then multiply by λ: 0.5 × (${f * f} + 4) = ${num(answer)}. Only the penalty is asked for, so no data loss is added.`,
+        explanation: `Square each weight, add them, then multiply by λ: 0.5 × (${f * f} + ${g * g}) = ${num(answer)}. Only the penalty is asked for, so no data loss is added.`,
       };
     },
   ],
@@ -198,28 +266,40 @@ const calculationRules: ReadonlyMap<string, (input: CalcInput) => Calculation> =
   ],
   [
     'precision',
-    ({ d, f }) => ({
-      prompt: `A classifier has TP = ${d}, FP = ${d} and FN = ${f}. What is its precision? Enter a decimal or a fraction between 0 and 1.`,
-      answer: 0.5,
-      explanation: `Precision = TP/(TP + FP) = ${d}/(${d} + ${d}) = 0.5. FN is not part of this formula.`,
-    }),
+    ({ d, f }) => {
+      // FN differs from FP, so that taking the wrong count gives a wrong answer.
+      const answer = d / (d + f);
+      return {
+        prompt: `A classifier has TP = ${d}, FP = ${f} and FN = ${f + 2}. What is its precision? Enter a decimal or a fraction between 0 and 1.`,
+        answer,
+        explanation: `Precision = TP/(TP + FP) = ${d}/(${d} + ${f}) ${equalsOrAbout(answer)}. FN is not part of this formula.`,
+      };
+    },
   ],
   [
     'recall',
-    ({ d, f }) => ({
-      prompt: `A classifier has TP = ${3 * d}, FN = ${d} and FP = ${f}. What is its recall? Enter a decimal or a fraction between 0 and 1.`,
-      answer: 0.75,
-      explanation: `Recall = TP/(TP + FN) = ${3 * d}/(${3 * d} + ${d}) = 0.75. FP is not part of this formula.`,
-    }),
+    ({ u, d, f }) => {
+      const tp = d + 1;
+      const fn = g3(u);
+      const answer = tp / (tp + fn);
+      return {
+        prompt: `A classifier has TP = ${tp}, FN = ${fn} and FP = ${f + 3}. What is its recall? Enter a decimal or a fraction between 0 and 1.`,
+        answer,
+        explanation: `Recall = TP/(TP + FN) = ${tp}/(${tp} + ${fn}) ${equalsOrAbout(answer)}. FP is not part of this formula.`,
+      };
+    },
   ],
   [
     'f1',
     ({ u }) => {
-      const v = 0.2 + (u % 7) / 10;
+      const [p, r] = f1Rates[u] ?? [0.5, 0.5];
+      const top = 2 * p * r;
+      const answer = top / (p + r);
+      const equal = p === r ? ' When precision and recall are equal, F1 is that same value.' : '';
       return {
-        prompt: `Precision and recall are both ${v.toFixed(1)}. What is F1? Enter a decimal or a fraction.`,
-        answer: v,
-        explanation: `When precision and recall are equal, F1 (their harmonic mean) is that same value: ${v.toFixed(1)}.`,
+        prompt: `Precision is ${num(p)} and recall is ${num(r)}. What is F1? Enter a decimal or a fraction.`,
+        answer,
+        explanation: `F1 = (2 × ${num(p)} × ${num(r)})/(${num(p)} + ${num(r)}) = ${num(top)}/${num(p + r)} ${equalsOrAbout(answer)}.${equal}`,
       };
     },
   ],
@@ -237,19 +317,29 @@ const calculationRules: ReadonlyMap<string, (input: CalcInput) => Calculation> =
   ],
   [
     'distance',
-    ({ d, f }) => ({
-      prompt: `What is the Euclidean distance between [${d}, ${f}] and [${d + 3}, ${f + 4}]?`,
-      answer: 5,
-      explanation: 'The coordinate differences are 3 and 4. √(3² + 4²) = √25 = 5.',
-    }),
+    ({ u, d, f }) => {
+      const [a, b] = distanceSteps[u] ?? [3, 4];
+      const total = a * a + b * b;
+      const answer = Math.sqrt(total);
+      return {
+        prompt: `What is the Euclidean distance between [${d}, ${f}] and [${signed(d + a)}, ${signed(f + b)}]?`,
+        answer,
+        explanation: `The coordinate differences are ${signed(a)} and ${signed(b)}. √(${squared(a)} + ${squared(b)}) = √${total} ${equalsOrAbout(answer)}.`,
+      };
+    },
   ],
   [
     'iou',
-    ({ d }) => ({
-      prompt: `Two boxes each have an area of ${3 * d} and they overlap in an area of ${2 * d}. What is their IoU? Enter a decimal or a fraction.`,
-      answer: 0.5,
-      explanation: `The union counts the overlap once: ${3 * d} + ${3 * d} − ${2 * d} = ${4 * d}. IoU = ${2 * d}/${4 * d} = 0.5.`,
-    }),
+    ({ d, f }) => {
+      const [a, b, overlap] = [3 * d, 2 * d, d + f - 1];
+      const union = a + b - overlap;
+      const answer = overlap / union;
+      return {
+        prompt: `Two boxes have areas of ${a} and ${b}, and they overlap in an area of ${overlap}. What is their IoU? Enter a decimal or a fraction.`,
+        answer,
+        explanation: `The union counts the overlap once: ${a} + ${b} − ${overlap} = ${union}. IoU = ${overlap}/${union} ${equalsOrAbout(answer)}.`,
+      };
+    },
   ],
 ]);
 

@@ -1,6 +1,8 @@
 import katex from 'katex';
 import { describe, expect, it } from 'vitest';
 import { isCorrectAnswer } from '../lesson/answers';
+import * as math from './formulaMath';
+import type { MathResult } from './formulaMath';
 import {
   formulaById,
   formulaCalcQuestions,
@@ -150,21 +152,40 @@ describe('formulaCalcQuestions', () => {
   // The answers for u = 0 to 11.
   it.each([
     ['mean', [4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]],
-    ['variance', Array(12).fill(4)],
-    ['zscore', Array(12).fill(2)],
+    ['variance', [1, 4, 9, 16, 25, 36, 1, 4, 9, 16, 25, 36]],
+    ['zscore', [2, -1, 1.5, 3, -2, 0.5, 2.5, -1.5, 1, -0.5, 3, -3]],
     ['dot', [8, 13, 18, 23, 20, 25, 30, 35, 32, 37, 42, 47]],
     ['linear', [7, 11, 15, 19, 19, 23, 27, 31, 31, 35, 39, 43]],
-    ['mse', [5, 10, 17, 26, 5, 10, 17, 26, 5, 10, 17, 26]],
+    ['mse', [2.5, 10, 22.5, 20.5, 5, 14.5, 12.5, 26, 8.5, 6.5, 17, 32.5]],
     ['mae', [1.5, 2.5, 3.5, 4.5, 3.5, 4.5, 5.5, 6.5, 5.5, 6.5, 7.5, 8.5]],
     ['lasso', [1.5, 2.5, 3.5, 4.5, 3.5, 4.5, 5.5, 6.5, 5.5, 6.5, 7.5, 8.5]],
     ['gradient', [1.9, 2.8, 3.7, 4.6, 5.9, 6.8, 7.7, 8.6, 9.9, 10.8, 11.7, 12.6]],
-    ['ridge', [2.5, 4, 6.5, 10, 2.5, 4, 6.5, 10, 2.5, 4, 6.5, 10]],
-    ['precision', Array(12).fill(0.5)],
-    ['recall', Array(12).fill(0.75)],
-    ['f1', [0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.2, 0.3, 0.4, 0.5, 0.6]],
-    ['distance', Array(12).fill(5)],
+    ['ridge', [1, 4, 9, 8.5, 2.5, 6.5, 5, 10, 5, 2.5, 6.5, 12.5]],
+    // Six decimals: 2/3 is stored as 0.666667.
+    [
+      'precision',
+      [0.666667, 0.6, 0.571429, 0.555556, 0.857143, 0.777778, 0.727273, 0.692308].concat([
+        0.909091, 0.846154, 0.8, 0.764706,
+      ]),
+    ],
+    [
+      'recall',
+      [0.75, 0.666667, 0.625, 0.857143, 0.777778, 0.727273, 0.9, 0.833333].concat([
+        0.785714, 0.923077, 0.866667, 0.823529,
+      ]),
+    ],
+    ['f1', [0.72, 0.5, 0.533333, 0.4, 0.6, 0.48, 0.32, 0.42, 0.9, 0.333333, 0.685714, 0.3]],
+    [
+      'distance',
+      [5, 2.236068, 10, 2.828427, 13, 1.414214, 5, 3.605551, 10, 3.162278, 13, 2.236068],
+    ],
     ['relu', [2, 0, 4, 0, 6, 0, 8, 0, 10, 0, 12, 0]],
-    ['iou', Array(12).fill(0.5)],
+    [
+      'iou',
+      [0.25, 0.363636, 0.428571, 0.470588, 0.25, 0.296296, 0.333333, 0.363636].concat([
+        0.25, 0.27907, 0.304348, 0.326531,
+      ]),
+    ],
   ])('answers %s with the exact rounded values', (id, answers) => {
     const questions = formulaCalcQuestions(id);
     // toBe on each value: 3.7 must be 3.7, not 3.6999999999999997.
@@ -177,14 +198,20 @@ describe('formulaCalcQuestions', () => {
     [
       'variance',
       0,
-      'The population is [2, 6]. What is its population variance?',
-      `The mean is 4. The deviations are ${MINUS}2 and +2. Average their squares: (4 + 4)/2 = 4.`,
+      'The population is [2, 4]. What is its population variance?',
+      `The mean is 3. The deviations are ${MINUS}1 and +1. Average their squares: (1 + 1)/2 = 1.`,
     ],
     [
       'zscore',
       2,
-      'The training mean is μ = 4 and the standard deviation is σ = 3. What is z for x = 10?',
-      `Subtract μ, then divide by σ: (10 ${MINUS} 4)/3 = 2.`,
+      'The training mean is μ = 4 and the standard deviation is σ = 3. What is z for x = 8.5?',
+      `Subtract μ, then divide by σ: (8.5 ${MINUS} 4)/3 = 1.5.`,
+    ],
+    [
+      'zscore',
+      7,
+      'The training mean is μ = 9 and the standard deviation is σ = 4. What is z for x = 3?',
+      `Subtract μ, then divide by σ: (3 ${MINUS} 9)/4 = ${MINUS}1.5.`,
     ],
     [
       'dot',
@@ -201,8 +228,8 @@ describe('formulaCalcQuestions', () => {
     [
       'mse',
       3,
-      'Two prediction errors are 4 and 6. What is their mean squared error (MSE)?',
-      'Square both errors, then average: (16 + 36)/2 = 26.',
+      `Two prediction errors are 4 and ${MINUS}5. What is their mean squared error (MSE)?`,
+      'Square both errors, then average: (16 + 25)/2 = 20.5.',
     ],
     [
       'mae',
@@ -218,9 +245,9 @@ describe('formulaCalcQuestions', () => {
     ],
     [
       'ridge',
-      0,
-      `The weights are [1, ${MINUS}2] and λ = 0.5. What is the L2 penalty on its own?`,
-      'Square each weight, add them, then multiply by λ: 0.5 × (1 + 4) = 2.5. Only the penalty is asked for, so no data loss is added.',
+      5,
+      `The weights are [2, ${MINUS}3] and λ = 0.5. What is the L2 penalty on its own?`,
+      'Square each weight, add them, then multiply by λ: 0.5 × (4 + 9) = 6.5. Only the penalty is asked for, so no data loss is added.',
     ],
     [
       'lasso',
@@ -231,32 +258,38 @@ describe('formulaCalcQuestions', () => {
     [
       'precision',
       1,
-      'A classifier has TP = 3, FP = 3 and FN = 2. What is its precision? Enter a decimal or a fraction between 0 and 1.',
-      'Precision = TP/(TP + FP) = 3/(3 + 3) = 0.5. FN is not part of this formula.',
+      'A classifier has TP = 3, FP = 2 and FN = 4. What is its precision? Enter a decimal or a fraction between 0 and 1.',
+      'Precision = TP/(TP + FP) = 3/(3 + 2) = 0.6. FN is not part of this formula.',
+    ],
+    [
+      'precision',
+      0,
+      'A classifier has TP = 2, FP = 1 and FN = 3. What is its precision? Enter a decimal or a fraction between 0 and 1.',
+      'Precision = TP/(TP + FP) = 2/(2 + 1) ≈ 0.67. FN is not part of this formula.',
     ],
     [
       'recall',
       1,
-      'A classifier has TP = 9, FN = 3 and FP = 2. What is its recall? Enter a decimal or a fraction between 0 and 1.',
-      'Recall = TP/(TP + FN) = 9/(9 + 3) = 0.75. FP is not part of this formula.',
+      'A classifier has TP = 4, FN = 2 and FP = 5. What is its recall? Enter a decimal or a fraction between 0 and 1.',
+      'Recall = TP/(TP + FN) = 4/(4 + 2) ≈ 0.67. FP is not part of this formula.',
     ],
     [
       'f1',
-      7,
-      'Precision and recall are both 0.2. What is F1? Enter a decimal or a fraction.',
-      'When precision and recall are equal, F1 (their harmonic mean) is that same value: 0.2.',
+      0,
+      'Precision is 0.9 and recall is 0.6. What is F1? Enter a decimal or a fraction.',
+      'F1 = (2 × 0.9 × 0.6)/(0.9 + 0.6) = 1.08/1.5 = 0.72.',
     ],
     [
       'f1',
       1,
-      'Precision and recall are both 0.3. What is F1? Enter a decimal or a fraction.',
-      'When precision and recall are equal, F1 (their harmonic mean) is that same value: 0.3.',
+      'Precision is 0.5 and recall is 0.5. What is F1? Enter a decimal or a fraction.',
+      'F1 = (2 × 0.5 × 0.5)/(0.5 + 0.5) = 0.5/1 = 0.5. When precision and recall are equal, F1 is that same value.',
     ],
     [
       'distance',
-      3,
-      'What is the Euclidean distance between [5, 4] and [8, 8]?',
-      'The coordinate differences are 3 and 4. √(3² + 4²) = √25 = 5.',
+      1,
+      'What is the Euclidean distance between [3, 2] and [4, 0]?',
+      `The coordinate differences are 1 and ${MINUS}2. √(1² + (${MINUS}2)²) = √5 ≈ 2.24.`,
     ],
     // The ReLU input is a value put in, so it keeps the hyphen-minus.
     ['relu', 3, 'What is ReLU(-5)?', 'ReLU keeps the larger of 0 and the input: 0.'],
@@ -264,8 +297,8 @@ describe('formulaCalcQuestions', () => {
     [
       'iou',
       0,
-      'Two boxes each have an area of 6 and they overlap in an area of 4. What is their IoU? Enter a decimal or a fraction.',
-      `The union counts the overlap once: 6 + 6 ${MINUS} 4 = 8. IoU = 4/8 = 0.5.`,
+      'Two boxes have areas of 6 and 4, and they overlap in an area of 2. What is their IoU? Enter a decimal or a fraction.',
+      `The union counts the overlap once: 6 + 4 ${MINUS} 2 = 8. IoU = 2/8 = 0.25.`,
     ],
   ])('writes %s question %i', (id, u, prompt, explanation) => {
     expect(formulaCalcQuestions(id)[u]).toMatchObject({ prompt, explanation });
@@ -299,15 +332,16 @@ describe('formulaCalcQuestions', () => {
     expect(texts).toEqual([1, 3, 5, 7, 9, 11].map((u) => `What is ReLU(-${u + 2})?`));
   });
 
+  // Precision question 0 is 2/(2 + 1), stored as 0.666667.
   it.each([
-    ['0.5', true],
-    ['1/2', true],
-    [' 2 / 4 ', true],
-    ['0,5', true],
-    ['0.505', true],
-    ['0.495', true],
-    ['0.506', false],
-    ['1', false],
+    ['2/3', true],
+    [' 4 / 6 ', true],
+    ['0.67', true],
+    ['0,667', true],
+    ['0.671', true],
+    ['0.662', true],
+    ['0.672', false],
+    ['0.5', false],
   ])('grades the precision answer %j as %s', (typed, right) => {
     expect(isCorrectAnswer(formulaCalcQuestions('precision')[0]!, typed)).toBe(right);
   });
@@ -329,3 +363,67 @@ describe('formulaCalcQuestions', () => {
 });
 
 // --- discovery -------------------------------------------------------------
+
+// --- calculation pools against the arithmetic ----------------------------------
+
+describe('calculation pools', () => {
+  const pools = formulaCatalogue.filter((f) => hasCalculationRule(f.id)).map((f) => f.id);
+
+  /** The numbers the question states, read from its text; "L2", "F1" and "Enter …" are not inputs. */
+  const statedNumbers = (prompt: string) =>
+    (prompt.split(' Enter ')[0]!.match(/(?<![A-Za-z\d.])[-−]?\d+(?:\.\d+)?/g) ?? []).map((n) =>
+      Number(n.replace('−', '-')),
+    );
+
+  const fromInputs: Record<string, (n: number[]) => MathResult> = {
+    mean: (n) => math.mean(n),
+    variance: (n) => math.variance(n),
+    zscore: ([mu, sigma, x]) => math.zscore(x!, mu!, sigma!),
+    dot: ([a1, a2, b1, b2]) => math.dot([a1!, a2!], [b1!, b2!]),
+    linear: ([b, w, x]) => math.linear(b!, [w!], [x!]),
+    // The errors are stated directly: targets against predictions of 0.
+    mse: (errors) =>
+      math.mse(
+        errors,
+        errors.map(() => 0),
+      ),
+    mae: (errors) =>
+      math.mae(
+        errors,
+        errors.map(() => 0),
+      ),
+    gradient: ([theta, derivative, rate]) => math.gradientStep(theta!, derivative!, rate!),
+    // Only the penalty is asked for: no data loss.
+    ridge: ([w1, w2, lambda]) => math.ridge(0, lambda!, [w1!, w2!]),
+    lasso: ([w1, w2, lambda]) => math.lasso(0, lambda!, [w1!, w2!]),
+    precision: ([tp, fp]) => math.precision(tp!, fp!),
+    recall: ([tp, fn]) => math.recall(tp!, fn!),
+    f1: ([p, r]) => math.f1(p!, r!),
+    relu: ([z]) => math.relu(z!),
+    distance: ([x1, x2, y1, y2]) => math.distance([x1!, x2!], [y1!, y2!]),
+    iou: ([a, b, overlap]) => math.iou(a!, b!, overlap!),
+  };
+
+  it('has a recomputation for every pool', () => {
+    expect(Object.keys(fromInputs).sort()).toEqual([...pools].sort());
+  });
+
+  it.each(pools)('recomputes every key of %s from the numbers its prompt states', (id) => {
+    for (const question of formulaCalcQuestions(id)) {
+      const result = fromInputs[id]!(statedNumbers(question.prompt));
+      expect(result.ok, question.id).toBe(true);
+      if (!result.ok) continue;
+      expect(Math.abs(result.value - question.answer), question.id).toBeLessThanOrEqual(
+        question.tolerance,
+      );
+    }
+  });
+
+  it.each(pools)('gives %s distinct prompts and at least half as many answers', (id) => {
+    const questions = formulaCalcQuestions(id);
+    expect(new Set(questions.map((q) => q.prompt)).size).toBe(questions.length);
+    expect(new Set(questions.map((q) => q.answer)).size).toBeGreaterThanOrEqual(
+      Math.ceil(questions.length / 2),
+    );
+  });
+});

@@ -329,18 +329,18 @@ describe('shipped glossary and registry', () => {
     }
   });
 
-  it('ships 178 entries, 52 from the glossary and 126 from briefings, under 190 keys', () => {
+  it('ships 213 entries, 52 from the glossary and 161 from briefings, under 225 keys', () => {
     const glossaryIds = new Set(glossary.map((g) => termSlug(g.term)));
     const entries = [...termRegistry.values()];
     const fromGlossary = entries.filter((e) => glossaryIds.has(e.id));
     const fromBriefings = entries.filter((e) => !glossaryIds.has(e.id));
-    expect(entries).toHaveLength(178);
+    expect(entries).toHaveLength(213);
     expect(fromGlossary).toHaveLength(52);
     expect(fromGlossary.every((e) => e.lessonId === undefined)).toBe(true);
-    expect(fromBriefings).toHaveLength(126);
+    expect(fromBriefings).toHaveLength(161);
     expect(fromBriefings.every((e) => e.lessonId !== undefined)).toBe(true);
     // Every key being 3 to 30 characters long is guarded by the test above.
-    expect(termKeys.size).toBe(190);
+    expect(termKeys.size).toBe(225);
   });
 
   it('teaches every stop word in some lab briefing, and no briefing term repeats a glossary entry', () => {
@@ -348,7 +348,7 @@ describe('shipped glossary and registry', () => {
     const briefingTerms = pathCatalogue.flatMap((p) =>
       p.lessons.flatMap((l) => (l.briefing?.terms ?? []).map(({ term }) => term)),
     );
-    expect(briefingTerms).toHaveLength(165);
+    expect(briefingTerms).toHaveLength(210);
     const used = new Set(briefingTerms.map((term) => term.toLowerCase()));
     expect([...termStopWords].filter((word) => !used.has(word))).toEqual([]);
     expect(briefingTerms.filter((term) => glossaryIds.has(termSlug(term)))).toEqual([]);

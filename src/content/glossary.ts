@@ -55,7 +55,6 @@ export const termStopWords: ReadonlySet<string> = new Set([
   'baseline',
   'probability',
   'latency',
-  'compilation',
   'checkpoint',
   'grounding',
   'padding',

@@ -190,7 +190,8 @@ describe('expandLabLesson questions', () => {
         prompt: 'Which term matches this description? One full pass over the training data.',
         options: ['Learning rate', 'Epoch', 'Batch'],
         answer: 1,
-        explanation: 'Epoch: One full pass over the training data.',
+        explanation:
+          'Epoch: One full pass over the training data. Of the other options, “Learning rate” means how far one update moves the weights. “Batch” means the examples used for one update.',
         hint: 'Compare what each term does, not just how familiar its name looks.',
         ...common,
       },
@@ -203,7 +204,8 @@ describe('expandLabLesson questions', () => {
         prompt: 'What does “Batch” mean?',
         options: TERMS.map(([, meaning]) => meaning),
         answer: 2,
-        explanation: 'Batch: The examples used for one update.',
+        explanation:
+          'Batch: The examples used for one update. The other options describe “Learning rate” and “Epoch”.',
         hint: 'Think about what the term does, not only what it sounds like.',
         ...common,
       },

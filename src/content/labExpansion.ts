@@ -4,6 +4,7 @@
  * plays its first questions as arranged here.
  */
 import { orderOptions, rotateLeft } from '../lib/optionOrder';
+import { joinSentences, otherMeaningsSentence, otherTermsSentence } from './contrast';
 import { formulaCalcQuestions, formulaSymbolQuestions } from './formulaQuestions';
 import type {
   LabLessonSpec,
@@ -112,13 +113,15 @@ export function expandLabLesson(spec: LabLessonSpec): Lesson {
     const term = termNames[n]!;
     const meaning = meanings[n]!;
     const id = `${lessonId}-term-${n}`;
+    // A wrong pick teaches most when the feedback also says what the picked option was.
+    const others = terms.filter((_, other) => other !== n);
     const termQuestion: SingleChoiceQuestion = {
       id,
       conceptId: id,
       prompt: `Which term matches this description? ${meaning}`,
       options: termNames,
       answer: n,
-      explanation: lines[n]!,
+      explanation: joinSentences(lines[n]!, otherTermsSentence(others)),
       hint: TERM_HINT,
       ...common,
     };
@@ -129,7 +132,7 @@ export function expandLabLesson(spec: LabLessonSpec): Lesson {
       prompt: `What does “${term}” mean?`,
       options: meanings,
       answer: n,
-      explanation: lines[n]!,
+      explanation: joinSentences(lines[n]!, otherMeaningsSentence(others.map(([other]) => other))),
       hint: MEANING_HINT,
       ...common,
     };

@@ -307,6 +307,44 @@ describe('lab catalogue', () => {
     expect(problems).toEqual([]);
   });
 
+  it('tells in every term and meaning question what the other options were', () => {
+    const problems: string[] = [];
+    for (const spec of specs) {
+      const lesson = lessons.find((candidate) => candidate.id === spec.id)!;
+      spec.terms.forEach(([term, meaning], n) => {
+        const others = spec.terms.filter((_, other) => other !== n);
+        const asked = (suffix: string) =>
+          lesson.questions.find((q) => q.id === `${spec.id}-${suffix}-${n}`)?.explanation ?? '';
+        const byTerm = asked('term');
+        const byMeaning = asked('meaning');
+        for (const explanation of [byTerm, byMeaning]) {
+          if (!explanation.startsWith(`${term}: ${meaning} `))
+            problems.push(`${term}: no answer line`);
+          for (const [other] of others) {
+            if (!explanation.includes(`“${other}”`)) problems.push(`${term}: “${other}” unnamed`);
+          }
+        }
+        // A term question's options are terms, so it also says what those terms mean (the
+        // meaning's first letter may be lowered to follow “means”).
+        for (const [other, otherMeaning] of others) {
+          if (!byTerm.includes(`“${other}” means `) || !byTerm.includes(otherMeaning.slice(1)))
+            problems.push(`${term}: what “${other}” means is missing`);
+        }
+      });
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ['formula-distance-1', 'yᵢ'],
+    ['formula-dot-2', 'aᵢ'],
+    ['formula-bayes-0', 'P(B | A)'],
+    ['formula-precision-2', 'TP'],
+  ])('names in %s the symbol that reads like it, %s', (id, partner) => {
+    const question = lessons.flatMap((lesson) => lesson.questions).find((q) => q.id === id);
+    expect(question?.explanation).toContain(`Its counterpart ${partner} stands for`);
+  });
+
   it('writes one notes paragraph per lesson, two only for the model-selection capstone', () => {
     const twoParagraphs = specs.filter((spec) => spec.notes.length === 2).map((spec) => spec.id);
     expect(twoParagraphs).toEqual(['model-selection-capstone']);
@@ -322,7 +360,13 @@ describe('lab catalogue', () => {
       if (spec.sources.length < 1 || spec.sources.length > 3) fail('source count');
       if (!/^[A-Z][a-z]/.test(spec.objective)) fail('objective does not start with a word');
       if (spec.notes.length < 1 || spec.notes.length > 2) fail(`${spec.notes.length} paragraphs`);
-      if (JSON.stringify(spec.select[2]) !== '[0,1]') fail('select key');
+      const [, statements, key] = spec.select;
+      if (
+        key.length !== 2 ||
+        key.some((i) => !(i >= 0 && i < statements.length)) ||
+        key[0] === key[1]
+      )
+        fail('select key');
       if (spec.select[1].length !== 4) fail('select statements');
       if (spec.order !== undefined && spec.order[1].length !== 4) fail('order steps');
       const words = spec.terms.map(([term]) => term.toLowerCase());

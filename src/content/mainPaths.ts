@@ -74,6 +74,8 @@ function assembleLesson(
     questions: authored.map((question) => completeQuestion(question, sourceIds)),
     questionCount: MAIN_QUESTION_COUNT,
     sourceIds,
+    // A beginner meets the ideas in the mini-lesson before any question asks about them.
+    introduction: true,
   };
 }
 

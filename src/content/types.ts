@@ -91,7 +91,7 @@ export interface BriefingTerm {
   readonly meaning: string;
 }
 
-/** The mini-lesson before a lab lesson's first round. */
+/** The mini-lesson a lesson opens with, read before its first round. */
 export interface LessonBriefing {
   readonly objective: string;
   readonly paragraphs: readonly string[];
@@ -131,6 +131,8 @@ export interface MainLessonSource {
   readonly title: string;
   readonly description: string;
   readonly modelId?: string;
+  /** Teaches the lesson's ideas before its questions ask about them. */
+  readonly briefing: LessonBriefing;
   readonly questions: readonly AuthoredQuestion[];
 }
 

@@ -224,6 +224,23 @@ describe('pickQuestions', () => {
     for (const [bucket, count] of counts) expect(count).toBeLessThanOrEqual(kindCaps[bucket] ?? 8);
   });
 
+  // Written out rather than read from the cap table, so a changed cap fails here.
+  it.each([
+    ['numeric', 1, 'numeric'],
+    ['match', 1, 'match'],
+    ['order', 1, 'order'],
+    ['formula', 2, 'formula'],
+    ['multi', 2, 'multi'],
+    ['term', 2, undefined],
+  ] as const)('the first phase takes %s questions up to %i', (bucket, cap, kind) => {
+    const name = kind ?? 'lab-term';
+    const best = [0, 1, 2, 3].map((n) => candidate(q(`${name}-${n}`, kind), 300, { tie: n }));
+    const plain = [0, 1, 2, 3, 4, 5].map((n) => candidate(q(`plain-${n}`), 100, { tie: n }));
+    const picked = pickQuestions([...best, ...plain], 6, 5);
+    expect(picked.filter((c) => kindBucket(c.question) === bucket)).toHaveLength(cap);
+    expect(picked).toHaveLength(6);
+  });
+
   it.each([
     [5, ['order-3', 'order-5', 'order-4', 'order-2', 'order-1']],
     [3, ['order-3', 'order-5', 'order-4']],

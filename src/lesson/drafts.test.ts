@@ -79,6 +79,13 @@ function store(state: unknown, over: Record<string, unknown> = {}): void {
   sessionStorage.setItem(KEY, JSON.stringify({ version: 1, signature, state, ...over }));
 }
 
+describe('draftKey', () => {
+  it('gives every round a key of its own, so one round never restores another’s draft', () => {
+    const ids = ['what-is-a-model', 'practice-random-forest', 'review-mse', 'daily-review'];
+    expect(ids.map(draftKey)).toEqual(ids.map((id) => `kelvora.lesson-draft.v1:${id}`));
+  });
+});
+
 describe('keepDraft', () => {
   it('writes the draft with its fields in order, and loadDraft gives the state back', () => {
     expect(keepDraft(KEY, signature, { ...playing, missed: [0, 1], hints: [0] })).toBe(true);
@@ -147,7 +154,12 @@ describe('loadDraft', () => {
     ['no state', undefined, {}],
     ['a session id not of the UUID form', { ...playing, sessionId: 'round-1' }, {}],
     ['a session id with a brace', { ...playing, sessionId: `{${SESSION}}` }, {}],
-    ['an index past the last question', { ...playing, index: 3, answers: [2, [1, 0], '1'] }, {}],
+    // Everything else fits, so only the index can be what refuses it.
+    [
+      'an index equal to the number of questions',
+      { sessionId: SESSION, index: 3, status: 'question', answers: [2, [1, 0], '1'] },
+      {},
+    ],
     ['a fractional index', { ...playing, index: 0.5 }, {}],
     ['the complete status', { ...feedback, status: 'complete' }, {}],
     ['too many answers for the question status', { ...playing, answers: [2, [1, 0]] }, {}],

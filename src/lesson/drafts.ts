@@ -218,3 +218,17 @@ export function clearAllDrafts(): void {
     }
   }
 }
+
+/** Where a player keeps its round's draft: the per-run session storage, or a stand-in. */
+export interface DraftStore {
+  readonly load: (
+    key: string,
+    signature: string,
+    questions: readonly Question[],
+  ) => PlayerState | undefined;
+  /** Answers the draft-saved flag. */
+  readonly keep: (key: string, signature: string, state: PlayerState) => boolean;
+  readonly remove: (key: string) => boolean;
+}
+
+export const sessionDrafts: DraftStore = { load: loadDraft, keep: keepDraft, remove: removeDraft };

@@ -216,6 +216,23 @@ describe('composeModelPractice', () => {
     expect(composed.map((question) => question.id)).toEqual(['c0', 'c3', 'c6', 'c4', 'c5']);
   });
 
+  it('with exactly five concepts orders them by memory and adds no generated question', () => {
+    const fixture = [
+      path('m', [
+        lesson(
+          'm-1',
+          [0, 1, 2, 3, 4].map((n) => q(`c${n}`)),
+          'mini',
+        ),
+      ]),
+    ];
+    const record = progress({
+      reviews: { c0: entry(), c2: entry({ lastReviewed: '2023-01-01' }) },
+    });
+    const composed = composeModelPractice(model, record, NOW, fixture);
+    expect(composed.map((question) => question.id)).toEqual(['c1', 'c3', 'c4', 'c2', 'c0']);
+  });
+
   it('writes its questions from the model card', () => {
     const composed = composeModelPractice(card, progress(), NOW, []);
     expect(composed).toMatchObject([

@@ -110,6 +110,19 @@ describe('exportProgressFile and readProgressFile', () => {
     expect(imported.reminderWasOn).toBe(true);
   });
 
+  it('writes the held record in its stored, cleaned form', () => {
+    const { progress, settings } = learner();
+    const held = {
+      ...progress,
+      name: '  Ada\u200B   Lovelace ',
+      favoriteModels: ['random-forest', 'random-forest', 'not an id'],
+    };
+    const file = exportProgressFile({ progress: held, settings, backups: [] }, NOW);
+    const content = JSON.parse(file.text) as { progress: ProgressRecord };
+    expect(content.progress.name).toBe('Ada Lovelace');
+    expect(content.progress.favoriteModels).toEqual(['random-forest']);
+  });
+
   it('cleans an edited file as the load rules do', () => {
     const { progress } = learner();
     const edited = {
@@ -166,12 +179,18 @@ describe('exportProgressFile and readProgressFile', () => {
     });
   });
 
-  it('refuses a file over 5 MB, counting bytes rather than characters', () => {
+  it('refuses a file over 5 MB at exactly one byte past the limit', () => {
     expect(checkProgressFileSize(PROGRESS_FILE_LIMIT)).toBeUndefined();
     expect(checkProgressFileSize(PROGRESS_FILE_LIMIT + 1)).toMatchObject({ problem: 'too-large' });
-    // About 2.7 million characters, but each "é" takes two bytes.
+  });
+
+  // Fewer characters than the limit in each case, but more bytes once encoded.
+  it.each([
+    ['"é", two bytes each', 'é', 2_700_000],
+    ['"€", three bytes each', '€', 2_000_000],
+  ])('counts bytes rather than characters: %s', (_, character, count) => {
     const text = fileText({
-      backups: [{ key: 'kelvora.progress.v1', day: '', text: 'é'.repeat(2_700_000) }],
+      backups: [{ key: 'kelvora.progress.v1', day: '', text: character.repeat(count) }],
     });
     expect(text.length).toBeLessThan(PROGRESS_FILE_LIMIT);
     expect(readProgressFile(text, NOW)).toMatchObject({ ok: false, problem: 'too-large' });

@@ -142,6 +142,7 @@ export interface FileSize {
 export interface StartupChunkReport {
   readonly js: readonly FileSize[];
   readonly css: readonly FileSize[];
+  /** The start-up JS and CSS, each file compressed on its own as a server sends it. */
   readonly gzipTotal: number;
   /** Start-up JS and CSS other than the authored catalogue, compressed together. */
   readonly codeGzip: number;
@@ -239,7 +240,7 @@ export async function analyseStartup(outDir: string): Promise<StartupChunkReport
   return {
     js: js.map(strip),
     css: css.map(strip),
-    gzipTotal: js.reduce((sum, chunk) => sum + chunk.gzip, 0),
+    gzipTotal: [...js, ...css].reduce((sum, file) => sum + file.gzip, 0),
     codeGzip: gzipSync(code.join('')).length,
     catalogueGzip: catalogue.length === 0 ? 0 : gzipSync(catalogue.join('')).length,
     katexAtStartup: [...new Set(katexAtStartup)],

@@ -3,11 +3,13 @@
  * way they reach the app. They are written into the page's storage by a script that runs
  * before the app's first script, so nothing is injected while the app starts.
  */
+import { pathCatalogue } from '../../../src/content/catalogue';
 import type { Endpoint } from './cdp';
 import { callSource } from './pageScripts';
 import {
   addAgent,
   addInitScript,
+  call,
   CPU_SLOWDOWN,
   navigate,
   reload,
@@ -81,6 +83,63 @@ export function regularLearner(today = new Date()): ProgressFields {
   };
 }
 
+/**
+ * The learner whose path screen the start-up scenarios open: about thirty rounds over three
+ * weeks in the first two paths (some practice), the lessons they passed, the quests and
+ * chests they claimed on those days, and a review memory of every concept they met, some of
+ * it due today.
+ */
+export function startupLearner(today = new Date()): ProgressFields {
+  const [basics, data] = pathCatalogue;
+  const lessons = [...basics!.lessons, ...data!.lessons.slice(0, 2)];
+  const sessions = [];
+  const claims: string[] = [];
+  const lessonScores: Record<string, number> = {};
+  for (let round = 0; round < 30; round++) {
+    const date = dayKey(Math.floor(round * 0.7) - 21, today);
+    const lesson = lessons[Math.min(lessons.length - 1, Math.floor(round / 4))]!;
+    const correct = 10 + (round % 5);
+    sessions.push({
+      id: `bench-round-${round}`,
+      lessonId: lesson.id,
+      date,
+      correct,
+      total: 15,
+      xp: correct * 10,
+      practice: round % 4 === 3,
+    });
+    lessonScores[lesson.id] = Math.max(
+      lessonScores[lesson.id] ?? 0,
+      Math.round((100 * correct) / 15),
+    );
+    if (round % 3 === 0) claims.push(`q:${date}:finish-session`, `q:${date}:pass-lesson`);
+  }
+  const reviews: Record<string, unknown> = {};
+  lessons.forEach((lesson, l) => {
+    for (const question of lesson.questions) {
+      if (reviews[question.conceptId] !== undefined) continue;
+      const due = (l + Object.keys(reviews).length) % 5;
+      reviews[question.conceptId] = {
+        attempts: 3 + due,
+        correct: 2 + (due % 3),
+        streak: due % 4,
+        dueDate: dayKey(due - 2, today),
+        lastReviewed: dayKey(-1 - due, today),
+        lastQuestionId: question.id,
+      };
+    }
+  });
+  return {
+    name: 'Ada',
+    dailyGoal: 2,
+    completedLessons: lessons.slice(0, -1).map((lesson) => lesson.id),
+    lessonScores,
+    sessions,
+    reviews,
+    claims,
+  };
+}
+
 // In the page, before every script of each load.
 
 /**
@@ -125,9 +184,51 @@ export async function openAsLearner(
     ),
   );
   await setCpuSlowdown(tab, 1);
-  await navigate(tab, `${url}#/${route}`);
+  await navigate(tab, route === '' ? url : `${url}#/${route}`);
   await waitUntil(tab, `localStorage.getItem(${JSON.stringify(ENERGY_KEY)}) !== null`);
   await setCpuSlowdown(tab, CPU_SLOWDOWN);
   await reload(tab);
   await waitForElement(tab, '#main-content:not(:empty)');
 }
+
+/** What the app keeps in local storage for a learner, by key. */
+export type StoredLearner = Readonly<Record<string, string>>;
+
+// In the page.
+
+/** The app's own keys in local storage, as the app wrote them. */
+function readStored(): Record<string, string> {
+  const stored: Record<string, string> = {};
+  for (let index = 0; index < localStorage.length; index++) {
+    const key = localStorage.key(index);
+    if (key !== null && key.startsWith('kelvora.') && !key.startsWith('kelvora.bench.'))
+      stored[key] = localStorage.getItem(key) ?? '';
+  }
+  return stored;
+}
+
+/**
+ * Before every script of each load: a device that has never seen the learner gets their
+ * stored records, once; later loads find what the app itself saved since. `awake` keeps
+ * the splash away, as on a reload within a run of the app.
+ */
+function restoreStored(stored: Record<string, string>, progressKey: string, awake: boolean): void {
+  if (awake) sessionStorage.setItem('kelvora.awake', '1');
+  if (localStorage.getItem(progressKey) !== null) return;
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+}
+
+// On the protocol side.
+
+/**
+ * The learner of the start-up scenarios as the app stored them: opened once, at full
+ * speed, on the path screen, in a tab of its own.
+ */
+export async function storedLearner(tab: Endpoint, url: string): Promise<StoredLearner> {
+  await openAsLearner(tab, url, '', startupLearner());
+  return call<StoredLearner>(tab, readStored);
+}
+
+/** Gives every load of the tab the stored learner, from before its first script. */
+export const withStoredLearner = (tab: Endpoint, stored: StoredLearner, awake: boolean) =>
+  addInitScript(tab, callSource(restoreStored, stored, PROGRESS_KEY, awake));

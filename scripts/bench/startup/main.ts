@@ -1,7 +1,9 @@
 /**
- * The browser benchmarks: builds the app and a blank React page, serves them and a static
- * page on loopback, and runs every scenario in every run, each in a fresh browser context,
- * as a phone with the CPU slowed 4×; then prints one table of medians against the budgets.
+ * The browser benchmarks: builds the app and a blank React page, captures the app's first
+ * screen for a learner and builds the same-markup React page from it, serves them and a
+ * static page on loopback, and runs every scenario in every run, each in a fresh browser
+ * context, as a phone with the CPU slowed 4×; then prints one table of medians against the
+ * budgets.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -11,9 +13,12 @@ import { build } from 'vite';
 import { findChromium } from '../../../e2e/chromium';
 import { launchChromium, type Browser } from './cdp';
 import { analyseStartup, displayPath, type Share, type StartupChunkReport } from './chunk';
-import { CPU_SLOWDOWN, PHONE, preparePhone } from './page';
+import { addLinkedSheets, writeFloorSource } from './floor';
+import { storedLearner } from './learner';
+import { call, CPU_SLOWDOWN, PHONE, preparePhone, sleep } from './page';
+import { captureScreen, FIRST_SCREEN_READY, type CapturedScreen } from './pageScripts';
 import { formatTable, kB, MIN_RUNS, Samples, type Row } from './report';
-import { modules, scenarios, type Scenario, type Site } from './scenarios';
+import { modules, scenarios, type BenchContext, type Scenario, type Site } from './scenarios';
 import { serveStatic, type StaticServer } from './serve';
 
 const DEFAULT_RUNS = 15;
@@ -44,7 +49,8 @@ async function buildApp(root: string, outDir: string): Promise<void> {
   await rm(join(outDir, 'sw.js'), { force: true });
 }
 
-async function buildBlank(fixture: string, outDir: string): Promise<void> {
+/** A minimal React page (the blank one, or the same-markup one) as a production build. */
+async function buildReactPage(fixture: string, outDir: string): Promise<void> {
   await build({
     root: fixture,
     configFile: false,
@@ -53,6 +59,28 @@ async function buildBlank(fixture: string, outDir: string): Promise<void> {
     plugins: [react()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
+}
+
+/** Settling time before the first screen is captured: late effects have run. */
+const CAPTURE_SETTLE_MS = 1000;
+
+/**
+ * The learner's records as the app stores them, and their path screen as the built app
+ * shows it on the phone: its markup and style sheets.
+ */
+async function captureLearner(
+  browser: Browser,
+  appUrl: string,
+): Promise<{ learner: BenchContext['learner']; screen: CapturedScreen }> {
+  const tab = await browser.newTab();
+  try {
+    await preparePhone(tab, FIRST_SCREEN_READY);
+    const learner = await storedLearner(tab, appUrl);
+    await sleep(CAPTURE_SETTLE_MS);
+    return { learner, screen: await call<CapturedScreen>(tab, captureScreen) };
+  } finally {
+    await tab.close();
+  }
 }
 
 const UNTIMED_BROWSERS = 4;
@@ -65,6 +93,7 @@ async function measureRun(
   browser: Browser,
   list: readonly Scenario[],
   urls: Readonly<Record<Site, string>>,
+  bench: BenchContext,
   run: number,
   samples: Samples | undefined,
   seconds: Map<string, number>,
@@ -76,8 +105,9 @@ async function measureRun(
     const tab = await browser.newTab();
     const since = Date.now();
     try {
+      samples?.attempt(run, scenario.name);
       await preparePhone(tab, scenario.ready);
-      const figures = await scenario.measure(tab, urls[scenario.site]);
+      const figures = await scenario.measure(tab, urls[scenario.site], bench);
       samples?.record(run, scenario.name, figures);
     } catch (error) {
       errors.push(`run ${run + 1}, ${scenario.name}: ${String(error)}`);
@@ -94,6 +124,7 @@ async function measureRun(
 async function measureUntimed(
   list: readonly Scenario[],
   urls: Readonly<Record<Site, string>>,
+  bench: BenchContext,
   runs: number,
   samples: Samples,
   seconds: Map<string, number>,
@@ -107,7 +138,7 @@ async function measureUntimed(
       browsers.map(async (browser, lane) => {
         const errors: string[] = [];
         for (let run = lane; run < runs; run += browsers.length) {
-          errors.push(...(await measureRun(browser, list, urls, run, samples, seconds)));
+          errors.push(...(await measureRun(browser, list, urls, bench, run, samples, seconds)));
         }
         return errors;
       }),
@@ -164,15 +195,17 @@ export async function main(root: string): Promise<number> {
   const work = await mkdtemp(join(tmpdir(), 'kelvora-bench-'));
   const servers: StaticServer[] = [];
   let browser: Browser | undefined;
+  let floorSource: string | undefined;
   try {
     const appDir = join(work, 'app');
     const blankDir = join(work, 'blank');
+    const floorDir = join(work, 'floor');
     // Vite's module runner, which loaded this file, marks the process as development;
     // both pages must be the production builds that `vite build` makes.
     process.env.NODE_ENV = 'production';
-    console.log('Building the app and the blank React page…');
+    console.log('Building the app and the reference pages…');
     await buildApp(root, appDir);
-    await buildBlank(join(here, 'blank'), blankDir);
+    await buildReactPage(join(here, 'blank'), blankDir);
     const chunk = await analyseStartup(appDir);
 
     const serve = async (dir: string): Promise<string> => {
@@ -180,13 +213,23 @@ export async function main(root: string): Promise<number> {
       servers.push(server);
       return server.url;
     };
+    const appUrl = await serve(appDir);
+    browser = await launchChromium(findChromium());
+    console.log('Capturing the path screen for the same-markup React page…');
+    const { learner, screen } = await captureLearner(browser, appUrl);
+    // Inside the project, so that the page's imports of React resolve to the app's own.
+    floorSource = join(root, 'node_modules', '.cache', `kelvora-bench-floor-${process.pid}`);
+    await writeFloorSource(join(here, 'floor'), screen, floorSource);
+    await buildReactPage(floorSource, floorDir);
+    await addLinkedSheets(screen, appDir, floorDir);
+    const bench: BenchContext = { learner };
     const urls: Record<Site, string> = {
       static: await serve(join(here, 'static')),
       blank: await serve(blankDir),
-      app: await serve(appDir),
+      floor: await serve(floorDir),
+      app: appUrl,
     };
 
-    browser = await launchChromium(findChromium());
     console.log(`Measuring ${runs} runs in ${browser.version}…`);
     const started = Date.now();
     // One run of the start-up scenarios first, not counted, so that the browser and the
@@ -194,16 +237,16 @@ export async function main(root: string): Promise<number> {
     // warms them as well.
     const seconds = new Map<string, number>();
     const startups = list.filter((scenario) => scenario.runs === undefined);
-    const warmErrors = await measureRun(browser, startups, urls, 0, undefined, seconds);
+    const warmErrors = await measureRun(browser, startups, urls, bench, 0, undefined, seconds);
     if (warmErrors.length > 0) throw new Error(warmErrors.join('\n'));
-    const samples = new Samples(runs);
+    const samples = new Samples();
     const errors: string[] = [];
     const timed = list.filter((scenario) => !scenario.untimed);
     for (let run = 0; run < runs; run++) {
-      errors.push(...(await measureRun(browser, timed, urls, run, samples, seconds)));
+      errors.push(...(await measureRun(browser, timed, urls, bench, run, samples, seconds)));
     }
     const untimed = list.filter((scenario) => scenario.untimed);
-    errors.push(...(await measureUntimed(untimed, urls, runs, samples, seconds)));
+    errors.push(...(await measureUntimed(untimed, urls, bench, runs, samples, seconds)));
 
     const { width, height } = PHONE;
     const counts = [...new Set(list.map((s) => Math.min(runs, s.runs ?? runs)))].sort(
@@ -233,5 +276,6 @@ export async function main(root: string): Promise<number> {
     await browser?.close();
     await closeAll(servers);
     await rm(work, { recursive: true, force: true });
+    if (floorSource) await rm(floorSource, { recursive: true, force: true });
   }
 }

@@ -15,11 +15,11 @@ import {
 } from './pageScripts';
 
 export const CPU_SLOWDOWN = 4;
-/** A Pixel 7 held upright. */
+/** A phone of 390 × 844 CSS pixels held upright, as the app's phone layout is designed for. */
 export const PHONE = {
-  width: 412,
-  height: 839,
-  deviceScaleFactor: 2.625,
+  width: 390,
+  height: 844,
+  deviceScaleFactor: 3,
   userAgent:
     'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
 } as const;
@@ -140,13 +140,24 @@ export const waitUntil = (tab: Endpoint, expression: string, waitMs = WAIT_MS) =
 export const waitForElement = (tab: Endpoint, selector: string, waitMs = WAIT_MS) =>
   waitUntil(tab, `document.querySelector(${JSON.stringify(selector)}) !== null`, waitMs);
 
-/** A press with the mouse at the element's centre, as the browser's own input. */
+/**
+ * True once nothing on screen moves: a sheet still sliding in would carry its buttons away
+ * from where a press aims. Animations that never end (a spinner) do not count.
+ */
+export const STILL_SCREEN =
+  "document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)";
+
+/**
+ * A press with the mouse at the element's centre, as the browser's own input, once the
+ * element is there and the screen is still.
+ */
 export async function press(tab: Endpoint, selector: string, text?: string): Promise<void> {
   await waitUntil(
     tab,
     `Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((e) => ${JSON.stringify(text ?? null)} === null || e.textContent?.trim() === ${JSON.stringify(text ?? null)})`,
     10_000,
   );
+  await waitUntil(tab, STILL_SCREEN, 10_000);
   const { x, y } = await call<{ x: number; y: number }>(tab, centreOf, selector, text ?? null);
   for (const type of ['mousePressed', 'mouseReleased']) {
     await tab.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });

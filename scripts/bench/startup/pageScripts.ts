@@ -252,3 +252,50 @@ export function installAgent(): void {
     }),
   };
 }
+
+/** An element as captured: its tag, its attributes as written, and its children. */
+export interface CapturedElement {
+  readonly tag: string;
+  readonly attributes: Readonly<Record<string, string>>;
+  readonly children: readonly CapturedNode[];
+}
+export type CapturedNode = CapturedElement | string;
+
+export interface CapturedScreen {
+  /** The children of `#root`. */
+  readonly root: readonly CapturedNode[];
+  readonly htmlAttributes: Readonly<Record<string, string>>;
+  readonly bodyAttributes: Readonly<Record<string, string>>;
+  /** The document's style sheets in order: a linked file's path, or an inline sheet's text. */
+  readonly sheets: readonly ({ readonly href: string } | { readonly text: string })[];
+}
+
+/** The screen on show, as markup a React page can render again; comments are left out. */
+export function captureScreen(): CapturedScreen {
+  const attributesOf = (element: Element) =>
+    Object.fromEntries(
+      element.getAttributeNames().map((name) => [name, element.getAttribute(name)!]),
+    );
+  const capture = (node: Node): CapturedNode | undefined => {
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+    if (!(node instanceof Element)) return undefined;
+    return {
+      // The local name keeps the case of SVG tags such as "linearGradient".
+      tag: node.localName,
+      attributes: attributesOf(node),
+      children: Array.from(node.childNodes, capture).filter((child) => child !== undefined),
+    };
+  };
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root');
+  return {
+    root: Array.from(root.childNodes, capture).filter((child) => child !== undefined),
+    htmlAttributes: attributesOf(document.documentElement),
+    bodyAttributes: attributesOf(document.body),
+    sheets: Array.from(document.styleSheets, (sheet) =>
+      sheet.href !== null
+        ? { href: new URL(sheet.href).pathname }
+        : { text: sheet.ownerNode?.textContent ?? '' },
+    ),
+  };
+}

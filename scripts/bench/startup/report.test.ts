@@ -1,4 +1,13 @@
-import { finiteMedian, formatTable, median, pairedRatio, type Row } from './report';
+import {
+  finiteMedian,
+  formatTable,
+  median,
+  msRow,
+  pairedRatio,
+  ratioRow,
+  Samples,
+  type Row,
+} from './report';
 
 describe('median', () => {
   it.each([
@@ -53,5 +62,35 @@ describe('formatTable', () => {
     ]);
     const budgetColumn = lines[0]!.indexOf('budget');
     for (const line of lines.slice(1)) expect(line.indexOf('≤ 1.3×')).toBe(budgetColumn);
+  });
+});
+
+describe('a scenario that failed in a run', () => {
+  // Three runs due; the second failed before it recorded anything.
+  const samples = new Samples();
+  samples.record(0, 'player', { check: 40, next: 30 });
+  samples.attempt(1, 'player');
+  samples.record(2, 'player', { check: 44 });
+  samples.record(0, 'blank', { ready: 50 });
+
+  it('keeps a place for every run it was due in, NaN where a figure is missing', () => {
+    expect(samples.of('player.check')).toEqual([40, Number.NaN, 44]);
+    expect(samples.of('player.next')).toEqual([30, Number.NaN, Number.NaN]);
+    expect(samples.of('tabs.switch')).toEqual([]);
+  });
+
+  it('is reported as failed with its count, not as the median of the runs that passed', () => {
+    expect(msRow('Check', samples.of('player.check'), 100)).toMatchObject({
+      value: 'failed in 1 of 3 runs',
+      ok: undefined,
+    });
+    expect(ratioRow('Next', samples.of('player.next'), [20, 20, 20], 'reference', 2)).toMatchObject(
+      { value: 'failed in 2 of 3 runs', ok: undefined },
+    );
+    expect(msRow('Ready', samples.of('blank.ready'), 100)).toMatchObject({
+      value: '50 ms',
+      ok: true,
+    });
+    expect(msRow('Switch', samples.of('tabs.switch'), 100)).toMatchObject({ value: 'not run' });
   });
 });

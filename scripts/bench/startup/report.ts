@@ -80,27 +80,71 @@ export const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 export const MB = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
 export const times = (ratio: number): string => `${ratio.toFixed(2)}×`;
 
-/** Figures by "{scenario}.{figure}", one place per run; NaN where a run failed. */
+/**
+ * Figures by "{scenario}.{figure}", one place per run the scenario was due in (the first
+ * runs of the bench: a scenario with fewer runs stops early); NaN where a run failed.
+ */
 export class Samples {
   private readonly values = new Map<string, number[]>();
-  constructor(private readonly runs: number) {}
+  private readonly due = new Map<string, number>();
+
+  /** Notes that a scenario is due in this run, before it is measured. */
+  attempt(run: number, scenario: string): void {
+    this.due.set(scenario, Math.max(this.due.get(scenario) ?? 0, run + 1));
+  }
 
   record(run: number, scenario: string, figures: Readonly<Record<string, number>>): void {
+    this.attempt(run, scenario);
     for (const [figure, value] of Object.entries(figures)) {
       const key = `${scenario}.${figure}`;
-      const list = this.values.get(key) ?? Array.from({ length: this.runs }, () => Number.NaN);
+      const list = this.values.get(key) ?? [];
       list[run] = value;
       this.values.set(key, list);
     }
   }
 
   of(key: string): number[] {
-    return this.values.get(key) ?? Array.from({ length: this.runs }, () => Number.NaN);
+    const runs = this.due.get(key.slice(0, key.indexOf('.'))) ?? 0;
+    const list = this.values.get(key) ?? [];
+    return Array.from({ length: runs }, (_, run) => list[run] ?? Number.NaN);
   }
 
   entries(): [string, number[]][] {
-    return [...this.values];
+    return [...this.values.keys()].map((key) => [key, this.of(key)]);
   }
+}
+
+/**
+ * How many runs lack a figure of any of these series: a scenario that failed in one run is
+ * reported as failed, never as the median of the runs that passed.
+ */
+export function failedRuns(...series: readonly (readonly number[])[]): number {
+  const runs = Math.max(0, ...series.map((values) => values.length));
+  let failed = 0;
+  for (let run = 0; run < runs; run++) {
+    if (series.some((values) => !Number.isFinite(values[run] ?? Number.NaN))) failed++;
+  }
+  return failed;
+}
+
+/** The row of a figure that could not be measured in every run, or undefined when it was. */
+export function unmeasured(
+  what: string,
+  budget: string,
+  ...series: readonly (readonly number[])[]
+): Row | undefined {
+  const runs = Math.max(0, ...series.map((values) => values.length));
+  if (runs === 0) return { what, value: 'not run', reference: '', ratio: '', budget, ok: null };
+  const failed = failedRuns(...series);
+  if (failed === 0) return undefined;
+  return {
+    what,
+    value: `failed in ${failed} of ${runs} runs`,
+    reference: '',
+    ratio: '',
+    budget,
+    ok: undefined,
+  };
 }
 
 /** A figure in milliseconds against its budget: the median over the runs. */
@@ -110,15 +154,11 @@ export function msRow(
   budgetMs: number,
   reference = '',
 ): Row {
-  const value = finiteMedian(values);
-  return {
-    what,
-    value: ms(value),
-    reference,
-    ratio: '',
-    budget: `≤ ${budgetMs} ms`,
-    ok: Number.isFinite(value) ? value <= budgetMs : undefined,
-  };
+  const budget = `≤ ${budgetMs} ms`;
+  const failed = unmeasured(what, budget, values);
+  if (failed) return failed;
+  const value = median(values);
+  return { what, value: ms(value), reference, ratio: '', budget, ok: value <= budgetMs };
 }
 
 /** A heap figure in bytes against its budget: the median over the runs. */
@@ -128,18 +168,39 @@ export function bytesRow(
   budgetBytes: number,
   reference = '',
 ): Row {
-  const value = finiteMedian(values);
-  return {
-    what,
-    value: MB(value),
-    reference,
-    ratio: '',
-    budget: `≤ ${MB(budgetBytes)}`,
-    ok: Number.isFinite(value) ? value <= budgetBytes : undefined,
-  };
+  const budget = `≤ ${MB(budgetBytes)}`;
+  const failed = unmeasured(what, budget, values);
+  if (failed) return failed;
+  const value = median(values);
+  return { what, value: MB(value), reference, ratio: '', budget, ok: value <= budgetBytes };
 }
 
 /** A row that only informs: no budget of its own. */
 export function infoRow(what: string, value: string, reference = ''): Row {
   return { what, value, reference, ratio: '', budget: '', ok: null };
+}
+
+/**
+ * A figure against a reference measured in the same runs: the median of the per-run ratios
+ * against a budget on that ratio.
+ */
+export function ratioRow(
+  what: string,
+  values: readonly number[],
+  references: readonly number[],
+  referenceName: string,
+  budget: number,
+): Row {
+  const budgetText = `≤ ${budget}×`;
+  const failed = unmeasured(what, budgetText, values, references);
+  if (failed) return failed;
+  const ratio = pairedRatio(values, references);
+  return {
+    what,
+    value: ms(median(values)),
+    reference: `${ms(median(references))} ${referenceName}`,
+    ratio: times(ratio),
+    budget: budgetText,
+    ok: ratio <= budget,
+  };
 }

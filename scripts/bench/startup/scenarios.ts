@@ -4,6 +4,7 @@
  * its scenarios and the rows of the table they fill. A new measurement is one more entry.
  */
 import type { Tab } from './cdp';
+import type { StoredLearner } from './learner';
 import type { Row, Samples } from './report';
 import type { StartupChunkReport } from './chunk';
 import * as library from './scenarios/library';
@@ -12,8 +13,14 @@ import * as player from './scenarios/player';
 import * as startup from './scenarios/startup';
 import * as tabs from './scenarios/tabs';
 
-export type Site = 'static' | 'blank' | 'app';
+export type Site = 'static' | 'blank' | 'floor' | 'app';
 export type Figures = Readonly<Record<string, number>>;
+
+/** What the bench prepared before the runs. */
+export interface BenchContext {
+  /** The start-up learner's records as the app stored them. */
+  readonly learner: StoredLearner;
+}
 
 export interface Scenario {
   readonly name: string;
@@ -30,7 +37,7 @@ export interface Scenario {
    * of their own once the timed scenarios are done.
    */
   readonly untimed?: boolean;
-  measure(tab: Tab, url: string): Promise<Figures>;
+  measure(tab: Tab, url: string, bench: BenchContext): Promise<Figures>;
 }
 
 export interface BenchModule {

@@ -24,14 +24,22 @@ describe('fileFor', () => {
 });
 
 /** Node's own client: the test environment's fetch applies a page's same-origin rules. */
-function get(url: string): Promise<{ status: number; type: string | undefined; body: string }> {
+function get(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; type: string | undefined; body: string; etag?: string }> {
   return new Promise((done, fail) => {
-    httpGet(url, (response) => {
+    httpGet(url, { headers }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (part: string) => (body += part));
       response.on('end', () =>
-        done({ status: response.statusCode ?? 0, type: response.headers['content-type'], body }),
+        done({
+          status: response.statusCode ?? 0,
+          type: response.headers['content-type'],
+          body,
+          ...(response.headers.etag ? { etag: response.headers.etag } : {}),
+        }),
       );
     }).on('error', fail);
   });
@@ -52,18 +60,39 @@ describe('serveStatic', () => {
     const server = await serveStatic(join(dir, 'site'));
     try {
       expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
-      expect(await get(server.url)).toEqual({
+      expect(await get(server.url)).toMatchObject({
         status: 200,
         type: 'text/html; charset=utf-8',
         body: '<p>hi</p>',
       });
-      expect(await get(`${server.url}assets/a.js`)).toEqual({
+      expect(await get(`${server.url}assets/a.js`)).toMatchObject({
         status: 200,
         type: 'text/javascript; charset=utf-8',
         body: 'export {};',
       });
       expect((await get(`${server.url}missing.js`)).status).toBe(404);
       expect(await get(`${server.url}..%2fsecret.txt`)).toMatchObject({ status: 400, body: '' });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('answers a request for an unchanged file with 304 and no body, and a changed one in full', async () => {
+    dir = await mkdtemp(join(tmpdir(), 'kelvora-serve-test-'));
+    await writeFile(join(dir, 'a.js'), 'export {};');
+    const server = await serveStatic(dir);
+    try {
+      const { etag } = await get(`${server.url}a.js`);
+      expect(etag).toMatch(/^W\/"10-\d+"$/);
+      expect(await get(`${server.url}a.js`, { 'if-none-match': etag! })).toMatchObject({
+        status: 304,
+        body: '',
+      });
+      await writeFile(join(dir, 'a.js'), 'export const a = 1;');
+      expect(await get(`${server.url}a.js`, { 'if-none-match': etag! })).toMatchObject({
+        status: 200,
+        body: 'export const a = 1;',
+      });
     } finally {
       await server.close();
     }

@@ -2,7 +2,7 @@
  * A tiny static file server on a random loopback port: enough to serve a built
  * app to the browser, and nothing outside the folder it was given.
  */
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
@@ -19,6 +19,11 @@ const TYPES: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** A weak tag from the file's size and time of change, as sirv (behind `vite preview`) makes. */
+export function entityTag(size: number, mtimeMs: number): string {
+  return `W/"${size}-${Math.trunc(mtimeMs)}"`;
+}
 
 export interface StaticServer {
   /** Base address, ending in "/". */
@@ -48,14 +53,22 @@ export async function serveStatic(root: string): Promise<StaticServer> {
       response.writeHead(file ? 405 : 400).end();
       return;
     }
-    readFile(file).then(
-      (body) => {
-        response.writeHead(200, {
+    Promise.all([readFile(file), stat(file)]).then(
+      ([body, stats]) => {
+        // As `vite preview` and most static hosts answer: the browser keeps each file and
+        // asks again on every use, and an unchanged file costs a 304 with no body.
+        const etag = entityTag(stats.size, stats.mtimeMs);
+        const headers = {
           'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-          'content-length': body.length,
-          // Every load in a benchmark run must fetch the same bytes.
-          'cache-control': 'no-store',
-        });
+          etag,
+          'last-modified': stats.mtime.toUTCString(),
+          'cache-control': 'no-cache',
+        };
+        if (request.headers['if-none-match'] === etag) {
+          response.writeHead(304, headers).end();
+          return;
+        }
+        response.writeHead(200, { ...headers, 'content-length': body.length });
         response.end(request.method === 'HEAD' ? undefined : body);
       },
       () => response.writeHead(404).end(),

@@ -22,6 +22,32 @@ export const dataAnalysisPath: MainPathSource = {
       id: 'meet-your-data',
       title: 'Meet Your Data',
       description: 'Learn how a dataset is laid out and how to tidy it up before a model sees it.',
+      briefing: {
+        objective:
+          'Read a data table and fix gaps, odd values and mismatched scales before training.',
+        paragraphs: [
+          'In a tidy table, each row is one example. The column the model learns to predict is the label, or target; the others are features. Numerical features are numbers you can compare and average, while categorical ones name a group, such as a color or a ZIP code, even when they are written with digits.',
+          'Before training, a histogram shows skew, outliers and impossible values. Mark placeholder codes like −999 as missing, then fill the gaps, for example with the median, which outliers barely move. Models that compare distances need features on similar scales, so standardize them or min-max scale them from 0 to 1.',
+        ],
+        example:
+          'Salaries of 40, 45, 50, 55 and 900 thousand have a mean of 218 thousand but a median of 50 thousand, a better picture of a typical salary. Min-max scaling ages that run from 20 to 60 turns 35 into (35 − 20) / (60 − 20) = 0.375.',
+        terms: [
+          {
+            term: 'One-hot encoding',
+            meaning:
+              'Turning a category column into one yes/no column per category, which invents no false order.',
+          },
+          {
+            term: 'Imputation',
+            meaning: 'Filling in missing values with a sensible estimate, such as the median.',
+          },
+          {
+            term: 'Standardization',
+            meaning:
+              'Subtracting a feature’s mean and dividing by its standard deviation, centering it on 0 with a spread of 1.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'data-1-1',
@@ -141,6 +167,29 @@ export const dataAnalysisPath: MainPathSource = {
       description:
         'See how linear regression draws the best straight line through data to predict a number.',
       modelId: 'linear-regression',
+      briefing: {
+        objective:
+          'Read a line’s slope and intercept, see how least squares fits it, and know its limits.',
+        paragraphs: [
+          'Linear regression predicts a number with a straight line: y = slope × x + intercept. The intercept is the prediction when x is 0, and the slope is how much the prediction changes for one more unit of x; a negative slope means it goes down. With several features, each gets its own slope, or coefficient.',
+          'Each point’s residual is its actual value minus the line’s prediction; least squares picks the line with the smallest sum of squared residuals. Squaring stops misses above and below from cancelling, but lets one extreme outlier pull the line. A line can’t follow a curve, doesn’t prove what causes what, and grows unreliable far beyond its data.',
+        ],
+        example:
+          'A fitted line says rent = 20 × area + 300, in dollars, with the area in m². A 50 m² flat is predicted at 20 × 50 + 300 = 1,300 dollars. If it rents for 1,250, its residual is 1,250 − 1,300 = −50.',
+        terms: [
+          {
+            term: 'Intercept',
+            meaning:
+              'The value a line predicts when every input is 0, where it crosses the vertical axis.',
+          },
+          { term: 'Residual', meaning: 'An actual value minus the line’s prediction for it.' },
+          {
+            term: 'Extrapolation',
+            meaning:
+              'Predicting far outside the range of the training data, where the trend may not hold.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'data-2-1',
@@ -182,11 +231,11 @@ export const dataAnalysisPath: MainPathSource = {
           [
             'It minimizes the sum of squared residuals',
             'It passes through as many points as it can',
-            'It joins the first and last data points',
+            'It keeps its largest squared miss as small as it can',
             'It puts equal numbers of points on each side',
           ],
           0,
-          'A residual is the gap between an actual value and the line’s prediction. Least squares picks the slope and intercept that make the sum of squared residuals as small as possible, rather than trying to hit particular points exactly or to split the points evenly above and below.',
+          'A residual is the gap between an actual value and the line’s prediction. Least squares picks the slope and intercept that make the sum of squared residuals as small as possible, rather than trying to hit particular points exactly or to split the points evenly above and below. Shrinking only the largest miss is a different rule, which lets the single worst point decide the line.',
           'the sum of squared residuals as small as possible',
         ),
         makeQuestion(
@@ -254,9 +303,9 @@ export const dataAnalysisPath: MainPathSource = {
           'Which two statements about the limits of linear regression are true?',
           [
             'One extreme outlier can pull the fitted line noticeably',
-            'It can fit only one input feature, never several at once',
+            'It can fit one input feature, but not two or more at the same time',
             'Predictions far outside the training range can be unreliable',
-            'It fails unless every feature is measured in the same unit',
+            'It needs its features measured in the same unit',
           ],
           [0, 2],
           'Because errors are squared, a single far-off point can drag the line toward it, and a trend seen in the data may not hold beyond it. Linear regression handles many features at once, and features in different units are fine, though scaling helps compare them.',
@@ -269,18 +318,40 @@ export const dataAnalysisPath: MainPathSource = {
       title: 'Find Hidden Groups',
       description: 'Watch k-means sort unlabeled points into groups around moving cluster centers.',
       modelId: 'k-means',
+      briefing: {
+        objective: 'Follow how k-means finds groups in unlabeled data, and what shapes its result.',
+        paragraphs: [
+          'K-Means is unsupervised: it gets no labels and finds groups from how close the points are. You choose k, the number of clusters. It places k centers, assigns each point to its nearest center, moves every center to the average position of its points, and repeats until nothing changes.',
+          'Inertia always falls as k grows, so look for the elbow where it stops dropping sharply. Distances depend on units, so standardize the features first. Random starting centers can give different results, so run it several times. It suits compact, round groups; curved shapes and outliers trouble it.',
+        ],
+        example:
+          'Points sit at 1, 3, 10 and 12, with k = 2 and centers starting at 1 and 3. Then 1 joins center 1, and 3, 10 and 12 join center 3, which moves to their mean, 25 / 3 ≈ 8.3. Now 3 is closer to 1, so the next round ends with centers at 2 and 11.',
+        terms: [
+          { term: 'Cluster center', meaning: 'The mean position of the points in one cluster.' },
+          {
+            term: 'Inertia',
+            meaning:
+              'The total squared distance from each point to its cluster center; lower means tighter clusters.',
+          },
+          {
+            term: 'Elbow method',
+            meaning:
+              'Choosing k at the point where one more cluster stops lowering the inertia by much.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'data-3-1',
           'What makes k-means an unsupervised method?',
           [
-            'It trains with no human choices at all',
+            'It picks its own number of clusters',
             'It predicts a price for every point',
-            'It needs only one pass over the data',
+            'It finishes in a single pass over the data',
             'It learns from data without labels',
           ],
           3,
-          'Unsupervised means the data has no labels: k-means is never told the right group and finds groups by itself from how close points are. You still make choices, such as the number of clusters k.',
+          'Unsupervised means the data has no labels: k-means is never told the right group and finds groups by itself from how close points are. You still choose the number of clusters k, and it repeats its two steps over the data until the groups settle.',
           'the data has no labels',
         ),
         makeQuestion(
@@ -339,7 +410,7 @@ export const dataAnalysisPath: MainPathSource = {
           'data-3-1',
           'A shop has customers’ purchase histories but no customer categories. What can k-means do with them?',
           [
-            'Group customers with similar buying habits',
+            'Group customers who shop alike',
             'Predict what each customer buys next',
             'Check which category labels are wrong',
             'Rank customers by a loyalty score',
@@ -391,7 +462,7 @@ export const dataAnalysisPath: MainPathSource = {
           'data-3-5',
           'You run k-means twice on the same data and get different clusters. What is the most likely reason?',
           [
-            'The starting centers were placed at random',
+            'Each run began from random centers',
             'The data changed between the two runs',
             'Each run chose a different k by itself',
             'It built on what the first run found',
@@ -407,6 +478,31 @@ export const dataAnalysisPath: MainPathSource = {
       title: 'Is Your Model Any Good?',
       description:
         'Learn to test a model fairly on data it has never seen and pick the right score for the job.',
+      briefing: {
+        objective: 'Judge a model honestly, and choose a score that fits the problem.',
+        paragraphs: [
+          'A model can score well on data it has seen just by remembering it, so keep a test set out of training and use it once. Tune settings on a separate validation set, or with cross-validation, where each part of the data is held out once in turn. A high training score with a much lower test score means overfitting; low scores on both mean underfitting.',
+          'Accuracy, the share of right answers, misleads when one class is rare. Look at precision and recall instead: flagging only the surest cases raises precision, and a screen that must miss few cases should favor recall. And if a score looks too good to be true, suspect data leakage.',
+        ],
+        example:
+          'Of 1,000 loans, 50 go unpaid. A model that flags no loan is 95% accurate yet catches none. Another flags 40 loans, of which 30 go unpaid: its precision is 30 / 40 = 75% and its recall 30 / 50 = 60%.',
+        terms: [
+          {
+            term: 'Precision',
+            meaning:
+              'Of everything the model flagged as positive, the share that really was positive.',
+          },
+          {
+            term: 'Recall',
+            meaning: 'Of all the real positives, the share that the model flagged.',
+          },
+          {
+            term: 'Data leakage',
+            meaning:
+              'Training on information the model won’t have when it makes real predictions, which makes test scores look too good.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'data-4-1',
@@ -526,13 +622,31 @@ export const dataAnalysisPath: MainPathSource = {
       description:
         'Find out how images become numbers and how YOLO finds, boxes and labels objects in one look.',
       modelId: 'yolo',
+      briefing: {
+        objective: 'See how a computer stores an image, and how YOLO finds what is in it.',
+        paragraphs: [
+          'To a computer, a color image is a grid of pixels, each holding three numbers for red, green and blue; a grayscale pixel holds one, its brightness. An image classifier gives one label for the whole image. An object detector also says where things are: one labeled box per object, with a confidence score from 0 to 1.',
+          'YOLO, short for “You Only Look Once”, handles the whole image in one pass, fast enough for video. It lays a grid over the image, and the cell that holds an object’s center predicts that object’s box. A confidence threshold drops unsure boxes, and non-maximum suppression keeps only the best of several boxes that overlap heavily.',
+        ],
+        example:
+          'A color image 50 pixels wide and 40 tall holds 50 × 40 × 3 = 6,000 numbers. Two boxes that overlap in 30 square units and together cover 120 have an IoU of 30 / 120 = 0.25; an IoU of 1 would mean they match exactly.',
+        terms: [
+          { term: 'Pixel', meaning: 'One dot of an image’s grid, stored as one number or three.' },
+          { term: 'Bounding box', meaning: 'A rectangle that marks where a detected object is.' },
+          {
+            term: 'IoU',
+            meaning:
+              'Intersection over union: the overlap of two boxes divided by the total area they cover.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'data-5-1',
           'To a computer, what is a color photo?',
           [
             'A list of the objects that appear in it',
-            'A grid of pixels holding color numbers',
+            'A grid of pixels, each holding numbers',
             'A short caption describing the scene',
             'A set of outlined shapes with names',
           ],
@@ -770,10 +884,10 @@ export const dataAnalysisExtraQuestions: Readonly<Record<string, readonly Author
         'The line can’t take ages above 12',
         'It saw too few children to be accurate',
         'People stop growing, so the trend breaks',
-        'The intercept applies to children only',
+        'Its slope is too small to reach adult heights',
       ],
       2,
-      'The model only saw ages 2 to 12, where height rises steadily, but people stop growing in their late teens. Extending the line far beyond the training range, called extrapolation, would predict an impossibly tall adult, and more children in the data wouldn’t change that.',
+      'The model only saw ages 2 to 12, where height rises steadily, but people stop growing in their late teens. Extending the line far beyond the training range, called extrapolation, would predict an impossibly tall adult: for grown-ups the slope is far too steep, not too flat. More children in the data wouldn’t change that.',
       'called extrapolation',
     ),
   ],
@@ -817,9 +931,9 @@ export const dataAnalysisExtraQuestions: Readonly<Record<string, readonly Author
       'A colleague’s clusters change completely after switching one feature from kilometers to meters. What does this show?',
       [
         'Clusters depend on each feature’s scale',
-        'The data must have been collected wrongly',
+        'The data was probably collected wrongly',
         'The new unit made the data too precise',
-        'The switch must have deleted some rows',
+        'The switch probably dropped some rows',
       ],
       0,
       'Changing units multiplies that feature’s numbers by 1,000, which changes the distances k-means relies on, so the groups shift. The rows and their precision stay the same; standardizing the features first makes the result the same whichever unit you choose.',

@@ -123,7 +123,7 @@ export const formulaSources: readonly FormulaSource[] = [
         'The loss, which measures how badly the model with parameters θ fits the training data.',
       ],
       [
-        '∇L(θ)',
+        '∇θ L(θ)',
         'The gradient of the loss, pointing in the direction in which the loss rises fastest.',
       ],
       ['η', 'The learning rate, which sets how large a step each update takes.'],
@@ -189,7 +189,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'Binary cross-entropy',
     String.raw`L = -\frac{1}{n} \sum_{i=1}^{n} \Bigl[\, y_i \log \hat{p}_i + \bigl(1 - y_i\bigr) \log\bigl(1 - \hat{p}_i\bigr) \Bigr]`,
     'Average, over all n examples, the negative logarithm of the probability the model gave to the true class.',
-    'The labels must be 0 or 1 and the predicted probabilities strictly between 0 and 1, which a sigmoid output ensures. Confident wrong predictions are punished very heavily.',
+    'The labels must be 0 or 1 and the predicted probabilities strictly between 0 and 1; a sigmoid can round to exactly 0 or 1 in floating point, so libraries compute the loss from the logit itself. Confident wrong predictions are punished very heavily.',
     [
       ['L', 'The loss averaged over the n examples; lower is better.'],
       ['yᵢ', 'The true label of example i, either 0 or 1.'],
@@ -336,11 +336,11 @@ export const formulaSources: readonly FormulaSource[] = [
       ['softmax(z)ₖ', 'The probability given to class k.'],
       ['zₖ', 'The score (logit) of class k.'],
       [
-        'eᶻᵏ',
+        'exp(zₖ)',
         'The exponential of the score, which makes it positive and widens the gaps between scores.',
       ],
       [
-        'Σⱼ eᶻʲ',
+        'Σⱼ exp(zⱼ)',
         'The sum of the exponentials of all K scores, which makes the probabilities add up to 1.',
       ],
     ],
@@ -379,8 +379,8 @@ export const formulaSources: readonly FormulaSource[] = [
     [
       ['cos(θ)', 'The similarity, the cosine of the angle θ between the two vectors.'],
       ['a · b', 'The dot product of the two vectors.'],
-      ['‖a‖', 'The length (Euclidean norm) of the vector a.'],
-      ['‖b‖', 'The length (Euclidean norm) of the vector b.'],
+      ['‖a‖', 'The length (Euclidean norm) of the first vector.'],
+      ['‖b‖', 'The length (Euclidean norm) of the second vector.'],
     ],
     ['linear-algebra', 'rag'],
   ],

@@ -20,6 +20,33 @@ export const generativePath: MainPathSource = {
       title: 'What Generative AI Does',
       description:
         'Discover how generative models learn patterns from data and use them to create new text and images.',
+      briefing: {
+        objective:
+          'See how generative models create new text and images, and what the temperature setting changes.',
+        paragraphs: [
+          'Many models predict one answer about an input, such as a label. A generative model creates new examples that fit the patterns it learned. A language model writes one token, a word or a piece of one, at a time: it predicts a likely next token, appends it and repeats.',
+          'Each next token is picked with some randomness, so one prompt can give different wordings. The temperature setting controls it: low for steady wording, high for more varied and surprising text, never for more accurate text. Image generators often use diffusion: they start from pure noise and remove it step by step until a new picture appears.',
+        ],
+        example:
+          'Given “The cat sat on the”, a model scores every possible next token. At a low temperature it nearly always picks the likeliest, such as “mat”; at a high one it now and then picks a rarer one, such as “piano”.',
+        terms: [
+          {
+            term: 'Generative model',
+            meaning:
+              'A model that creates new examples that fit the patterns of its training data.',
+          },
+          {
+            term: 'Next-token prediction',
+            meaning:
+              'Guessing a likely next piece of text from the text so far: how language models learn and write.',
+          },
+          {
+            term: 'Diffusion model',
+            meaning:
+              'An image generator trained to remove noise from images, which turns pure noise into a new picture.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'gen-1-1',
@@ -90,7 +117,7 @@ export const generativePath: MainPathSource = {
           'gen-1-1',
           'Which of these tasks calls for a generative model?',
           [
-            'Writing a short product description from a few keywords',
+            'Writing a product description from keywords',
             'Flagging whether an incoming email is spam or not',
             'Predicting tomorrow’s weather from today’s readings',
             'Deciding whether a photo shows a cat or a dog',
@@ -158,6 +185,31 @@ export const generativePath: MainPathSource = {
       title: 'Inside the Transformer',
       description:
         'See how attention lets a transformer weigh every word against the others to understand and generate text.',
+      briefing: {
+        objective: 'See how a transformer relates tokens and tracks word order.',
+        paragraphs: [
+          'A transformer first turns each token into an embedding, a list of numbers that captures its meaning; words used in similar ways, like “happy” and “glad”, get similar vectors. Self-attention then lets each token weigh how relevant the other tokens are to it: its query is scored against the key of every token it may attend to.',
+          'Attention treats the tokens as a set, so position information is added to tell “dog bites man” from “man bites dog”. All positions are computed at once, so transformers train in parallel, unlike recurrent networks that step word by word. Encoders such as BERT look both ways; decoders such as GPT see only earlier tokens as they write. The first transformer, built for translation, was an encoder–decoder.',
+        ],
+        example:
+          'In “The dog didn’t cross the road because it was tired”, attention from “it” to “dog” and “tired” points to the dog. Change “tired” to “wide”, and the link to “road” wins.',
+        terms: [
+          {
+            term: 'Self-attention',
+            meaning:
+              'Each token scoring the tokens it may attend to and mixing in their information by relevance.',
+          },
+          {
+            term: 'Positional encoding',
+            meaning: 'Numbers added to each token’s embedding to tell the model where it sits.',
+          },
+          {
+            term: 'Causal mask',
+            meaning:
+              'A rule in a decoder that lets each token attend only to itself and the tokens before it.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'gen-2-1',
@@ -166,7 +218,7 @@ export const generativePath: MainPathSource = {
             'Skip words that appear more than once',
             'Read only the word directly before it',
             'Keep one fixed meaning whatever the sentence says',
-            'Weigh how relevant each other token is to it',
+            'Weigh how much each other word matters to it',
           ],
           3,
           'Self-attention lets each token look at all the other tokens in the text and decide how much each one matters for its own meaning. That is why a transformer can link words that are far apart, not just neighbors.',
@@ -297,6 +349,31 @@ export const generativePath: MainPathSource = {
       description:
         'Learn how BERT reads text in both directions and is fine-tuned for tasks like classification and answer finding.',
       modelId: 'bert',
+      briefing: {
+        objective: 'See what BERT is, how it learns, and which jobs it suits.',
+        paragraphs: [
+          'BERT is a stack of transformer encoders that reads a text and gives every token a vector shaped by the whole sentence. It is bidirectional, so each token draws on the words on both sides. In “The bat flew out of the cave”, the later words tell BERT that this bat is an animal.',
+          'BERT is pretrained with masked language modeling: about 15% of the tokens are hidden, and it learns to predict them from their context. The hidden words are their own answers, so no hand-made labels are needed. For a task, a small layer is added and the model is fine-tuned briefly on labeled examples. It suits understanding jobs, such as sorting or tagging text, but it was not trained to write text word by word as GPT is.',
+        ],
+        example:
+          'In pretraining BERT sees “The [MASK] barked at the mail carrier.” and learns from whether it guesses “dog”. Fine-tuned on labeled reviews, it can then sort new ones into “positive” or “negative”.',
+        terms: [
+          {
+            term: 'Bidirectional',
+            meaning:
+              'Drawing on the words on both sides of each token, not only the ones before it.',
+          },
+          {
+            term: 'Masked language modeling',
+            meaning:
+              'Pretraining by hiding some tokens and predicting them from the words around them.',
+          },
+          {
+            term: 'Pretraining',
+            meaning: 'A model’s first, long training on plain text, before any task.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'gen-3-1',
@@ -435,6 +512,32 @@ export const generativePath: MainPathSource = {
       title: 'Prompts That Work',
       description:
         'Practice writing clear prompts that give a language model the task, context and examples it needs.',
+      briefing: {
+        objective: 'Write prompts that say what you want, and improve the answer step by step.',
+        paragraphs: [
+          'A model knows only what your prompt tells it. State the task clearly, with the format and length you want. Add the context it can’t guess: who the answer is for, your purpose, or the code and error you are stuck on. Praise or pleas to try harder add nothing it can use.',
+          'To show a style, give a few examples of inputs and outputs first; the model follows the pattern, and its weights don’t change. For a problem with several steps, ask it to work step by step, or split a big job into parts that you check one by one. Treat prompting as a loop: say what to keep and what to change, one thing at a time.',
+        ],
+        example:
+          'Instead of “Write about our café”, try “Write a three-sentence welcome for our café’s website, for students, warm and casual.” If it comes back too formal, reply “Keep the length, but make it sound more relaxed.”',
+        terms: [
+          {
+            term: 'Few-shot prompting',
+            meaning:
+              'Putting a few example inputs and outputs in the prompt for the model to follow.',
+          },
+          {
+            term: 'Context',
+            meaning:
+              'The background a prompt gives: the situation, the audience and the material needed.',
+          },
+          {
+            term: 'Chain of thought',
+            meaning:
+              'Reasoning steps a model writes out before its answer, which often help on multi-step problems.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'gen-4-1',
@@ -573,6 +676,32 @@ export const generativePath: MainPathSource = {
       title: 'Use AI Responsibly',
       description:
         'Learn to spot hallucinations and bias, protect private data and keep people in charge of what AI produces.',
+      briefing: {
+        objective: 'Use generative AI with care and honesty.',
+        paragraphs: [
+          'A language model writes likely-sounding text; it doesn’t look facts up. So it can hallucinate: state something false, even invent a source, and sound just as sure. Check important claims against a trusted source. Models also pick up stereotypes from their training data and can repeat them, so test outputs for different groups.',
+          'Many online tools keep what you type, so take out names, passwords and other private details first. The people who act on an AI’s output stay responsible for it, so important decisions need a person who can check and overturn them. Say when content was made with AI, above all when people rely on it.',
+        ],
+        example:
+          'You want help with an email to a client about a late payment. Swap the client’s name and account number for placeholders before you paste it in, check every figure in the draft, and follow your workplace’s rules on saying that AI helped.',
+        terms: [
+          {
+            term: 'Personal data',
+            meaning:
+              'Anything that identifies a person or is private to them, such as a phone number or a health record.',
+          },
+          {
+            term: 'Human in the loop',
+            meaning:
+              'A person who reviews an AI system’s decisions and can correct or overturn them.',
+          },
+          {
+            term: 'Deepfake',
+            meaning:
+              'A realistic image, video or voice made with AI of a real person doing or saying what they never did.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'gen-5-1',
@@ -630,9 +759,9 @@ export const generativePath: MainPathSource = {
           'gen-5-5',
           'When is it most important to say that a text or image was made with AI?',
           [
-            'When the result looks less than convincing',
+            'When the result looks less than fully convincing',
             'When someone asks for proof it was generated',
-            'When people rely on it or care who made it',
+            'When people rely on it or care who created it',
             'When the AI wrote most of the final result',
           ],
           2,
@@ -656,13 +785,13 @@ export const generativePath: MainPathSource = {
           'gen-5-2',
           'An image generator asked for “a doctor” keeps showing men, and for “a nurse” keeps showing women. What does this show?',
           [
-            'The model is broken and must be reinstalled',
+            'The model has a fault and needs reinstalling',
             'The model shows the world just as it really is',
             'The model learned a stereotype from its data',
-            'The model can draw only one kind of person',
+            'The model draws whichever person it drew last',
           ],
           2,
-          'When training images show mostly male doctors and female nurses, the model learns that pairing and repeats it, often more strongly than real life does, and leaves out everyone who does not fit. Spotting such patterns, asking for variety and reporting them helps keep outputs fair.',
+          'When training images show mostly male doctors and female nurses, the model learns that pairing and repeats it, often more strongly than real life does, and leaves out everyone who does not fit. Nothing is broken, and no earlier picture is being repeated: the pattern comes from the data. Spotting such patterns, asking for variety and reporting them helps keep outputs fair.',
           'learns that pairing and repeats it',
         ),
         makeVariant(
@@ -672,7 +801,7 @@ export const generativePath: MainPathSource = {
             'Paste it all, since summaries are harmless',
             'Take out the personal details first',
             'Add a note asking the tool to forget it later',
-            'Split the text over several chats to hide it',
+            'Split the text over several chats',
           ],
           1,
           'The summary does not need the name, phone number or bank details, so remove them before sharing. Asking a tool to forget, or spreading the text across chats, does not undo what was already sent.',
@@ -728,7 +857,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
       'gen-1-2',
       'A language model has written “Once upon a”. What happens next?',
       [
-        'It adds a likely next token, such as “time”',
+        'It appends a likely token, such as “time”',
         'It deletes the sentence and starts the story over',
         'It waits until you type the rest of the sentence',
         'It retrieves a finished story with the same opening',
@@ -783,13 +912,13 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
       'How does a transformer decide how much attention one token pays to another?',
       [
         'It gives each pair of tokens an equal share',
-        'It matches one token’s query against the others’ keys',
+        'It scores one token’s query against each token’s key',
         'It uses weights that a programmer sets by hand',
         'It counts how far apart the two tokens are in the text',
       ],
       1,
-      'Each token has a query (what it is looking for) and a key (what it offers). The better one token’s query matches another token’s key, the more attention it pays to that token and the more of its value it mixes in; these weights are computed afresh for every text, not set by hand or shared equally.',
-      'query matches another token’s key',
+      'Each token has a query (what it is looking for) and a key (what it offers). A token’s query is scored against the key of every token it may attend to, itself included: the better the match, the more attention it pays to that token and the more of its value it mixes in. These weights are computed afresh for every text, not set by hand or shared equally.',
+      'scored against the key of every token it may attend to',
     ),
     makeSecondVariant(
       'gen-2-2',
@@ -821,7 +950,7 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
       'gen-2-4',
       'A student says: “Transformers handle long texts well because they read one word at a time, like we do.” What is the mistake?',
       [
-        'They look at all tokens together, not one by one',
+        'They take in all the tokens at once',
         'They can read a single sentence at most',
         'They read text from right to left instead',
         'They read each letter separately, not words',
@@ -835,13 +964,13 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
       'You need a model that reads an English sentence and writes its French translation. Which transformer design was originally built for this?',
       [
         'An encoder-only model like BERT',
-        'An encoder-decoder model',
+        'An encoder–decoder model',
         'A decoder-only model like GPT',
         'A bag-of-words model',
       ],
       1,
-      'The original transformer was an encoder-decoder built for translation: the encoder reads the whole English sentence, and the decoder writes the French one token by token while attending to it. Decoder-only models can translate too, but that design came later.',
-      'an encoder-decoder built for translation',
+      'The original transformer was an encoder–decoder built for translation: the encoder reads the whole English sentence, and the decoder writes the French one token by token while attending to it. Decoder-only models can translate too, but that design came later.',
+      'an encoder–decoder built for translation',
     ),
   ],
   'understanding-bert': [
@@ -903,11 +1032,11 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
       [
         'BERT suits understanding, GPT suits writing',
         'BERT works on images, while GPT works on text',
-        'GPT uses attention, while BERT uses none',
-        'They differ only in how many words they know',
+        'GPT uses attention, while BERT uses recurrence',
+        'They differ in vocabulary size, not in their jobs',
       ],
       0,
-      'Both use transformer layers, but BERT is an encoder trained to fill in hidden words, which suits understanding, and GPT is a decoder trained to predict the next word, which suits generation. Both use attention, and both work on text.',
+      'Both use transformer layers, but BERT is an encoder trained to fill in hidden words, which suits understanding, and GPT is a decoder trained to predict the next word, which suits generation. Both use attention, both work on text, and their jobs differ far more than their vocabularies.',
       'BERT is an encoder trained to fill in hidden words',
     ),
   ],
@@ -945,10 +1074,10 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
         'Ask it to be as creative as it possibly can',
         'Give two or three name-and-slogan pairs first',
         'Raise the temperature to its highest setting',
-        'Ask for a hundred slogans and hope one fits',
+        'Ask for a hundred slogans and pick one',
       ],
       1,
-      'A few example pairs show the exact style and length you want, and the model continues the pattern for the new name. Asking for creativity or raising the temperature adds variety, not the style you have in mind.',
+      'A few example pairs show the exact style and length you want, and the model continues the pattern for the new name. Asking for creativity or raising the temperature adds variety, not the style you have in mind, and picking from a hundred random slogans leaves the style to chance.',
       'continues the pattern',
     ),
     makeSecondVariant(
@@ -1022,13 +1151,13 @@ export const generativeExtraQuestions: Readonly<Record<string, readonly Authored
       'gen-5-4',
       'A manager says: “The AI decided, so it’s not our fault if it’s wrong.” What is the flaw in this reasoning?',
       [
-        'The AI’s makers carry all the blame, not the AI',
+        'The AI’s makers carry the blame instead of the users',
         'The people who act on the output stay responsible',
         'The decision is fine as long as it was made quickly',
-        'Only decisions made on paper can be anyone’s fault',
+        'The fault lies with whoever typed in the data',
       ],
       1,
-      'Choosing to act on an AI’s output is a human decision, so the organization using it answers for the result, whatever share the tool’s makers carry. Important AI-assisted decisions need someone who reviews them and can be asked why.',
+      'Choosing to act on an AI’s output is a human decision, so the organization using it answers for the result, whatever share the tool’s makers carry, and a slip in the data entered doesn’t change that. Important AI-assisted decisions need someone who reviews them and can be asked why.',
       'a human decision',
     ),
     makeSecondVariant(

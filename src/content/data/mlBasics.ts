@@ -26,10 +26,37 @@ export const mlBasicsPath: MainPathSource = {
       title: 'What Is a Model?',
       description:
         'Discover how a model learns a rule from examples and uses it to make predictions.',
+      briefing: {
+        objective:
+          'See what a model is, how it learns, and why it must handle inputs it has never seen.',
+        paragraphs: [
+          'A model is a rule learned from examples. It takes inputs, called features, and turns them into an output, such as a prediction. Nobody types the rule in: during training, the model adjusts its own numbers, its parameters, until its outputs fit the examples.',
+          'Once trained, the model is used on new inputs, which is called inference; it usually stops changing then. The real test is generalization: doing well on inputs it has never seen. Memorizing the examples won’t do, because a new input almost never matches a past one exactly.',
+        ],
+        example:
+          'From past days, a bike rental’s model learns hires = 20 + 5 × temperature. The temperature is a feature; the 20 and the 5 are parameters that training found. For a day at 10 °C, inference gives 20 + 5 × 10 = 70 hires.',
+        terms: [
+          {
+            term: 'Training example',
+            meaning:
+              'One past case the model learns from: its inputs and, when known, the answer that went with them.',
+          },
+          {
+            term: 'Hand-written rule',
+            meaning:
+              'A rule a person types into a program, such as “five exclamation marks mean spam”: ordinary code, not a model.',
+          },
+          {
+            term: 'Memorization',
+            meaning:
+              'Storing the training examples instead of learning a pattern, which fails as soon as an input differs from all of them.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'basics-1-1',
-          'In machine learning, what is a model?',
+          'In AI, what do we mean by a model?',
           [
             'A list of if-then rules typed in by a programmer',
             'A database that stores every example it has seen',
@@ -154,6 +181,32 @@ export const mlBasicsPath: MainPathSource = {
       title: 'Learning with Labels',
       description:
         'See how labeled examples teach a model to predict categories and numbers, and how to test it fairly.',
+      briefing: {
+        objective: 'Tell the main kinds of learning apart, and use a test set to spot overfitting.',
+        paragraphs: [
+          'In supervised learning, every training example comes with a label, the correct answer. When the label is a category, the task is classification; when it is a number on a scale, such as a price, it is regression. Unsupervised learning has no labels and looks for structure instead, such as groups of similar items.',
+          'To learn how a model will do on new data, keep a test set aside and never train on it. A model that scores far better on its training data than on the test set is overfitting: it has learned noise along with the pattern. One that scores poorly on both is underfitting: it is too simple for the pattern.',
+        ],
+        example:
+          'A model scores 97% on its training photos but 70% on the test set, so it is overfitting. More varied examples or a simpler model usually help; training longer usually makes it worse.',
+        terms: [
+          {
+            term: 'Labeled example',
+            meaning:
+              'A training example that comes with its correct answer, the answer the model learns to predict.',
+          },
+          {
+            term: 'Test set',
+            meaning:
+              'Examples kept out of training and used at the end, to estimate how the model does on new data.',
+          },
+          {
+            term: 'Cluster',
+            meaning:
+              'A group of similar examples that an unsupervised method finds by itself, with no labels given.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'basics-2-1',
@@ -175,7 +228,7 @@ export const mlBasicsPath: MainPathSource = {
             'Classification, since it picks one of a few classes',
             'Clustering, since it groups days without labels',
             'Ranking, since it orders days from cold to warm',
-            'Regression, since it predicts a number on a scale',
+            'Regression, since its output is a number on a scale',
           ],
           3,
           'Predicting a number on a scale, like degrees, is regression. Classification picks a category, such as “rain” or “no rain”; temperature could be turned into classes, but as asked here the output is a number.',
@@ -293,6 +346,31 @@ export const mlBasicsPath: MainPathSource = {
       description:
         'Match everyday tasks to the model built for them, from predicting numbers to reading text.',
       modelId: 'linear-regression',
+      briefing: {
+        objective: 'Match four well-known models to the jobs they suit.',
+        paragraphs: [
+          'Linear regression predicts a number, such as a price, and assumes a straight-line trend. K-Means needs no labels: it finds groups of similar items around k centers. To predict a category, such as “spam”, you need a classifier instead, for example logistic regression, which predicts classes despite its name.',
+          'YOLO is an object detector: in one look at an image it outputs a box, a label and a confidence score for every object it finds, fast enough for video. It can find a sign, but it doesn’t read the sign’s words. BERT is a language model that reads each word using the words on both sides, so it suits understanding text, not forecasting numbers.',
+        ],
+        example:
+          'A city council has four jobs. Predicting water use from household size: linear regression. Grouping neighborhoods by travel habits, with no groups given: k-means. Counting the buses that pass a camera: YOLO. Sorting residents’ letters into six known topics: BERT.',
+        terms: [
+          {
+            term: 'Linear regression',
+            meaning:
+              'A model that predicts a number as a starting value plus a weighted sum of the features.',
+          },
+          {
+            term: 'Object detection',
+            meaning: 'Finding each object in an image and marking where it is with a labeled box.',
+          },
+          {
+            term: 'Language model',
+            meaning:
+              'A model trained on large amounts of text to work with words in their context.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'basics-3-1',
@@ -318,42 +396,27 @@ export const mlBasicsPath: MainPathSource = {
         makeQuestion(
           'basics-3-3',
           'A shop wants to split its customers into groups with similar shopping habits, with no groups defined in advance. Which model fits?',
-          [
-            'Linear regression, to predict each customer’s spend',
-            'K-Means, to find groups of similar customers',
-            'YOLO, to spot customers in store camera images',
-            'BERT, to read the reviews customers have written',
-          ],
+          ['Linear regression', 'K-Means', 'YOLO', 'BERT'],
           1,
-          'The k-means algorithm groups unlabeled data: it places k cluster centers and assigns each customer to the nearest one, moving the centers until the groups settle. There are no labels to predict here, which rules out supervised models like linear regression.',
+          'The k-means algorithm groups unlabeled data: it places k cluster centers and assigns each customer to the nearest one, moving the centers until the groups settle. There are no labels to predict here, which rules out supervised models like linear regression, and YOLO and BERT work on images and text, not on shopping records.',
           'groups unlabeled data',
           'k-means',
         ),
         makeQuestion(
           'basics-3-4',
           'A traffic camera must find every car and cyclist in each video frame and mark where each one is. Which model fits?',
-          [
-            'YOLO, which detects and boxes objects in one pass',
-            'BERT, which reads text in both directions',
-            'K-Means, which groups pixels by their color',
-            'Linear regression, which fits a line to numbers',
-          ],
+          ['YOLO', 'BERT', 'K-Means', 'Linear regression'],
           0,
-          'YOLO is an object detector: it looks at the whole image once and outputs a labeled box for each object it finds, fast enough for video. Grouping pixels by color doesn’t tell you which objects are there or where they are.',
+          'YOLO is an object detector: it looks at the whole image once and outputs a labeled box for each object it finds, fast enough for video. K-Means could only group pixels by their color, which tells you neither which objects are there nor where; BERT reads text, and linear regression predicts a number.',
           'a labeled box for each object',
           'yolo',
         ),
         makeQuestion(
           'basics-3-5',
           'A support team wants to read each customer message and tell which of its five known topics it is about. Which model fits?',
-          [
-            'YOLO, which finds and boxes objects in images',
-            'K-Means, which groups points with no labels',
-            'Linear regression, which predicts a number',
-            'BERT, which understands words in their context',
-          ],
+          ['YOLO', 'K-Means', 'Linear regression', 'BERT'],
           3,
-          'BERT is a language model that reads each word in the context of the whole message, and it can be fine-tuned to sort texts into known topics. The topics are known in advance, so this is classifying text rather than clustering it, and YOLO works on images.',
+          'BERT is a language model that reads each word in the context of the whole message, and it can be fine-tuned to sort texts into known topics. The topics are known in advance, so this is classifying text rather than clustering it with k-means; linear regression predicts a number, and YOLO works on images.',
           'reads each word in the context of the whole message',
           'bert',
         ),
@@ -433,6 +496,28 @@ export const mlBasicsPath: MainPathSource = {
       description:
         'Follow a tree of yes-or-no questions to a prediction, and see how it is grown and kept in check.',
       modelId: 'decision-tree',
+      briefing: {
+        objective:
+          'Follow a decision tree to its prediction, see how it is grown, and keep it from overfitting.',
+        paragraphs: [
+          'A decision tree asks one yes-or-no question at a time. Every prediction starts at the root, the question at the top, and follows the answers down to a leaf. A classification leaf predicts the majority class of the training examples that ended there; a regression leaf predicts their average.',
+          'Training grows the tree one step at a time: at each branch it tries possible questions and keeps the split that leaves the purest groups, without planning ahead. A small tree reads as a chain of simple rules. Grown until every leaf holds a single example, though, it memorizes its data and overfits; a maximum depth or pruning keeps it in check.',
+        ],
+        example:
+          'A fruit tree asks “Longer than 8 cm?” If yes, it predicts “banana”. If no, it asks “Orange in color?”, and a yes leads to a leaf that holds 9 oranges and 1 lemon. That leaf predicts “orange”, its majority.',
+        terms: [
+          { term: 'Leaf', meaning: 'An end point of a tree, which holds a prediction.' },
+          {
+            term: 'Purity',
+            meaning: 'How much a group is made of one class; a pure group holds a single class.',
+          },
+          {
+            term: 'Pruning',
+            meaning:
+              'Cutting back branches that don’t help on new data, so that a tree stops memorizing noise.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'basics-4-1',
@@ -572,6 +657,33 @@ export const mlBasicsPath: MainPathSource = {
       description:
         'See how many varied decision trees vote together to make steadier predictions than any one tree.',
       modelId: 'random-forest',
+      briefing: {
+        objective:
+          'See how a random forest builds many different trees and combines them, and at what cost.',
+        paragraphs: [
+          'A random forest combines the predictions of many decision trees: for a class the trees vote and the majority wins, and for a number their outputs are averaged. Each tree trains on its own bootstrap sample of the rows, and at each split it may choose only among a random few features, taking the best of those.',
+          'Their mistakes differ and partly cancel, so a forest is steadier than one deep tree and usually more accurate on new data; adding trees doesn’t make it overfit. The rows a tree never saw, its out-of-bag rows, give a free check on new data. The price is readability: nobody can follow hundreds of votes.',
+        ],
+        example:
+          'From the rows A, B, C, D and E, one tree’s bootstrap sample might be B, B, C, E, E: B and E twice, A and D not at all, so A and D are its out-of-bag rows.',
+        terms: [
+          {
+            term: 'Random forest',
+            meaning:
+              'Many decision trees, each trained a little differently, whose votes or average make one prediction.',
+          },
+          {
+            term: 'Bootstrap sample',
+            meaning:
+              'Rows drawn at random with replacement, so that some repeat and others are left out.',
+          },
+          {
+            term: 'Feature importance',
+            meaning:
+              'A ranking of features by how much the trees leaned on them; it doesn’t explain one prediction.',
+          },
+        ],
+      },
       questions: [
         makeQuestion(
           'basics-5-1',
@@ -687,7 +799,7 @@ export const mlBasicsPath: MainPathSource = {
         ),
         makeVariant(
           'basics-5-5',
-          'A hospital needs a model whose every decision a doctor can follow step by step, even at some cost in accuracy. What should it choose?',
+          'A hospital needs a model whose every prediction a doctor can follow step by step, even at some cost in accuracy. What should it choose?',
           [
             'A single small decision tree',
             'A forest of 500 small trees',
@@ -767,7 +879,7 @@ export const mlBasicsExtraQuestions: Readonly<Record<string, readonly AuthoredQu
         'Memorized answers go out of date each day',
       ],
       1,
-      'New inputs rarely match a past example exactly: a new house differs in some detail from every house seen before. So a model has to capture the general pattern, not a list of answers.',
+      'New inputs rarely match a past example exactly: a new house differs in some detail from every house seen before. So a model has to capture the general pattern, not a list of answers. Storage is not what stops it: a computer can easily keep millions of examples and look them up quickly, and stored answers don’t expire, but a list has no answer for an input that isn’t on it.',
       'capture the general pattern',
     ),
   ],
@@ -791,8 +903,8 @@ export const mlBasicsExtraQuestions: Readonly<Record<string, readonly AuthoredQu
       [
         'Classification predicts a category, such as “cat” or “dog”',
         'Regression predicts a number, such as a price or a height',
-        'Classification needs labels, but regression needs none',
-        'Regression outputs are always whole numbers, such as head counts',
+        'Classification needs labels, but regression learns without them',
+        'Regression outputs are whole numbers, such as head counts',
       ],
       [0, 1],
       'Classification predicts a category and regression predicts a number, often with decimals. Both are supervised: each training example needs a label, a class for one and a number for the other.',
@@ -869,13 +981,13 @@ export const mlBasicsExtraQuestions: Readonly<Record<string, readonly AuthoredQu
       'basics-3-3',
       'Someone uses k-means to predict exactly how much each customer will spend next month. Why is that a mismatch?',
       [
-        'K-Means needs every customer labeled with a group',
+        'K-Means needs the customers labeled with groups first',
         'K-Means works on photos but not on customer records',
         'K-Means finds groups; it doesn’t predict amounts',
-        'K-Means can handle only a few hundred customers',
+        'K-Means is too slow for thousands of customers',
       ],
       2,
-      'K-Means finds groups of similar customers, but predicting an amount like next month’s spending is a regression task. It needs no labels, and it handles large tables of customer records with numeric features well.',
+      'K-Means finds groups of similar customers, but predicting an amount like next month’s spending is a regression task. It needs no labels, and it handles large tables of customer records with numeric features well, thousands of rows included.',
       'finds groups of similar customers',
       'k-means',
     ),
@@ -897,10 +1009,10 @@ export const mlBasicsExtraQuestions: Readonly<Record<string, readonly AuthoredQu
       'basics-3-5',
       'Someone picks BERT to forecast tomorrow’s electricity demand from past hourly readings. Why is that a poor choice?',
       [
-        'BERT needs labels, and past readings have none',
+        'BERT needs labels, and past readings lack them',
         'BERT is built for language, not series of numbers',
         'BERT is too small to learn a year of readings',
-        'BERT can only classify, so it can’t output a number',
+        'BERT outputs a class, so it can’t give a number',
       ],
       1,
       'BERT is built to understand language, so forecasting a series of numbers like electricity demand is a job for a regression model, such as linear regression on past readings. Labels are not the problem (each past reading’s label is the value that came next), nor is size, and with a small output layer BERT can even output a number: what it learned in pretraining is about words, not demand curves.',
@@ -928,11 +1040,11 @@ export const mlBasicsExtraQuestions: Readonly<Record<string, readonly AuthoredQu
       [
         'It picks the best split one step at a time',
         'It tries every possible tree and keeps the best',
-        'It uses the same question at every level',
+        'It asks about the features in column order',
         'It sorts the features by name before splitting',
       ],
       0,
-      'Trees are grown greedily: the tree picks the best split one step at a time, without looking ahead. Trying every possible tree would take far too long, so the result is good but not guaranteed to be the best tree possible.',
+      'Trees are grown greedily: the tree picks the best split one step at a time, without looking ahead. Trying every possible tree would take far too long, so the result is good but not guaranteed to be the best tree possible, and taking the features in column order would ignore what the data shows.',
       'the best split one step at a time',
     ),
     makeSecondVariant(
@@ -941,7 +1053,7 @@ export const mlBasicsExtraQuestions: Readonly<Record<string, readonly AuthoredQu
       [
         'It asks every applicant exactly the same questions',
         'It is usually more accurate than a large forest',
-        'It is always fairer than a more complex model',
+        'It is fairer than a more complex model',
         'It names the exact rule that led to the decision',
       ],
       3,
@@ -980,13 +1092,13 @@ export const mlBasicsExtraQuestions: Readonly<Record<string, readonly AuthoredQu
       'basics-5-1',
       'Which two statements about how a random forest combines its trees are true?',
       [
-        'The forest keeps only the one tree that scored best in training',
+        'The forest passes on the answer of its best-scoring tree',
         'For classification, the trees vote and the majority wins',
         'For regression, the forest averages the trees’ numbers',
-        'The trees must all agree before it predicts anything',
+        'The forest repeats the vote until the trees agree',
       ],
       [1, 2],
-      'A forest lets every tree count: classification trees vote and the majority wins, while regression trees’ numbers are averaged. Keeping one best tree would throw away the benefit of many, and the trees never need to agree.',
+      'A forest lets every tree count: classification trees vote and the majority wins, while regression trees’ numbers are averaged. Passing on one best tree’s answer would throw away the benefit of many, and one vote is enough: the trees never need to agree.',
       'lets every tree count',
     ),
     makeSecondVariant(

@@ -6,7 +6,7 @@ import { modelById, modelConceptMap } from '../../content/models';
 import type { Lesson, ModelCard, Question } from '../../content/types';
 import { dayKeyOf } from '../../lib/days';
 import { draftKey, draftSignature } from '../../lesson/drafts';
-import type { PlayedLesson } from '../../lesson/player';
+import type { PlayedLesson } from '../../lesson/roundPlan';
 import { recordRoundOn } from '../../lesson/playerRecord';
 import { buildReviewRound, composeModelPractice } from '../../lesson/practiceRounds';
 import { chargeRound, energySnapshot, publishEnergy } from '../../state/energy';
@@ -18,7 +18,8 @@ import { playFeedback } from '../../ui/feedback';
 import { TermLookupProvider } from '../../ui/terms';
 import { energy, resetEnergyWorld } from '../../test/energyKit';
 import { questionCore } from '../../test/questions';
-import { LessonPlayer, ReviewPlayer } from './LessonPlayer';
+import { LessonPlayer } from './LessonPlayer';
+import { ReviewPlayer } from './ReviewPlayer';
 import type * as energyModule from '../../state/energy';
 import type * as feedbackModule from '../../ui/feedback';
 
@@ -675,6 +676,8 @@ describe('what the summary adds', () => {
     };
     const round = trees.questions.slice(0, trees.questionCount);
     const { user, navigate } = renderPlayer({ lesson: trees, progress });
+    // A main lesson opens with its mini-lesson, as a lab lesson does.
+    await user.click(screen.getByRole('button', { name: 'Start exercises' }));
     await finish(user, round);
     await user.click(await screen.findByRole('button', { name: 'Continue' }));
     const roundsQuest = dailyQuests(new Date(), progress)[0]!;

@@ -1,42 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { ModelCard } from '../../content/types';
-import type { AnswerValue } from '../../lesson/answers';
-import { keepDraft, removeDraft, type PlayerState } from '../../lesson/drafts';
-import {
-  checkAnswer,
-  completeState,
-  contextLine,
-  draftSlot,
-  freshPlayerState,
-  isLastQuestion,
-  isPerfectRound,
-  correctCount,
-  nextQuestion,
-  openingFacts,
-  opensMiniLesson,
-  planRound,
-  playerView,
-  questionHeading,
-  replanRound,
-  restoreDraft,
-  roundResult,
-  selectAnswer,
-  shouldConfirmLeaving,
-  takeHelp,
-  type DraftSlot,
-  type OpeningFacts,
-  type PlayedLesson,
-  type RoundInputs,
-  type RoundPlan,
-} from '../../lesson/player';
-import { PASSED_CONFETTI, PERFECT_CONFETTI } from '../../lesson/playerSummary';
-import { buildReviewRound } from '../../lesson/practiceRounds';
-import { chargeRound, ENERGY_CAPACITY, energySnapshot } from '../../state/energy';
-import { isPassingRound } from '../../state/passRule';
+import { contextLine, type PlayedLesson, type RoundInputs } from '../../lesson/roundPlan';
+import { playerView } from '../../lesson/roundSteps';
 import type { ProgressRecord } from '../../state/progress';
 import type { RoundResult } from '../../state/rounds';
 import { Button } from '../../ui/controls';
-import { Confetti, playFeedback } from '../../ui/feedback';
+import { Confetti } from '../../ui/feedback';
 import { CheckGlyph, ForwardGlyph } from '../../ui/glyphs';
 import { NestedLookupProvider } from '../../ui/terms';
 import { energyValues, useEnergyRecord } from '../energy';
@@ -44,14 +13,13 @@ import { EnergyGate } from '../energy/EnergyGate';
 import { ExitDialog } from './ExitDialog';
 import { MiniLessonCard } from './MiniLessonCard';
 import { PlayerHeader } from './PlayerHeader';
+import { questionHeading } from './playerWords';
 import { QuestionStep } from './QuestionStep';
 import { RoundSummary } from './RoundSummary';
 import { StreakCelebration } from './StreakCelebration';
+import { useRound } from './useRound';
 import '../../ui/library/library.css';
 import './LessonPlayer.css';
-
-/** The shell raises this on the device back key; a screen that cancels it handles the key. */
-const BACK_EVENT = 'kelvora:back';
 
 export interface LessonPlayerProps {
   /** A path lesson, or the record of a review round. */
@@ -66,34 +34,10 @@ export interface LessonPlayerProps {
   readonly onComplete: (result: RoundResult) => number;
 }
 
-interface Round {
-  readonly plan: RoundPlan;
-  readonly slot: DraftSlot;
-  readonly facts: OpeningFacts;
-}
-
-interface Opening {
-  readonly round: Round;
-  readonly state: PlayerState;
-  readonly restored: boolean;
-}
-
-function openRound(inputs: RoundInputs, progress: ProgressRecord): Opening {
-  const now = new Date();
-  const plan = planRound(inputs, progress, now);
-  const slot = draftSlot(plan);
-  const restored = restoreDraft(slot, plan, progress);
-  return {
-    round: { plan, slot, facts: openingFacts(progress, now) },
-    state: restored ?? freshPlayerState(),
-    restored: restored !== undefined,
-  };
-}
-
 /**
  * Plays one round: the mini-lesson of a lab lesson, then one question at a time with the
- * answer check, the feedback and one second chance, the energy charge at the first check,
- * a draft kept for a reload, and at the end the recording and the summary.
+ * answer check, the feedback and one second chance, and at the end the summary. The round
+ * itself (charging, the draft, recording once, leaving) is the controller's; this draws it.
  */
 export function LessonPlayer({
   lesson,
@@ -104,191 +48,15 @@ export function LessonPlayer({
   onComplete,
 }: LessonPlayerProps) {
   const inputs: RoundInputs = { lesson, model, review };
-  const [opening] = useState(() => openRound(inputs, progress));
-  const [round, setRound] = useState<Round>(opening.round);
-  const [state, setState] = useState<PlayerState>(opening.state);
-  const [miniLessonOpen, setMiniLessonOpen] = useState(() =>
-    opensMiniLesson(lesson, opening.restored, opening.round.plan.stage),
-  );
-  const [resumeNotice, setResumeNotice] = useState(opening.restored);
-  const [celebrating, setCelebrating] = useState(false);
-  const [exitOpen, setExitOpen] = useState(false);
-  const [xp, setXp] = useState(0);
-  const [confetti, setConfetti] = useState({ burst: 0, pieces: PASSED_CONFETTI });
-
-  // The latest state and round for the asynchronous steps (the charge) and the listeners.
-  const stateRef = useRef(state);
-  const roundRef = useRef(round);
-  const draftSaved = useRef(false);
-  const charging = useRef(false);
-  const recorded = useRef<string | undefined>(undefined);
-  const alive = useRef(true);
-
+  const { controller, snapshot } = useRound(inputs, progress, navigate, onComplete);
+  const { round, state, miniLessonOpen, resumeNotice, celebrating, exitOpen, xp, confetti } =
+    snapshot;
   const energy = useEnergyRecord();
   const charged = energy.charged.includes(state.sessionId);
   const { left } = energyValues(energy);
   const { plan } = round;
   const { questions } = plan;
   const view = playerView({ miniLessonOpen, status: state.status, charged, left, celebrating });
-  const viewRef = useRef(view);
-  useLayoutEffect(() => {
-    viewRef.current = view;
-  }, [view]);
-
-  /** Every change of the round's state replaces it whole and keeps the draft in step at once. */
-  const commit = useCallback((next: PlayerState, slot: DraftSlot = roundRef.current.slot) => {
-    stateRef.current = next;
-    setState(next);
-    draftSaved.current = keepDraft(slot.key, slot.signature, next);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    draftSaved.current = keepDraft(
-      roundRef.current.slot.key,
-      roundRef.current.slot.signature,
-      stateRef.current,
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  /**
-   * Runs the step once the round is paid for: at once when it already is (so the step is
-   * drawn in the same frame as the press), after the charge when it is not. A refused charge,
-   * or a press while a charge is under way, runs nothing.
-   */
-  const whenCharged = useCallback((step: () => void) => {
-    const { sessionId } = stateRef.current;
-    if (energySnapshot().charged.includes(sessionId)) {
-      step();
-      return;
-    }
-    if (charging.current) return;
-    charging.current = true;
-    chargeRound(sessionId, ENERGY_CAPACITY)
-      .catch(() => false)
-      .then((charged) => {
-        charging.current = false;
-        if (charged && alive.current && stateRef.current.sessionId === sessionId) step();
-      });
-  }, []);
-
-  const onSelect = useCallback(
-    (value: AnswerValue) => {
-      const current = stateRef.current;
-      const next = selectAnswer(current, value);
-      if (next === current) return;
-      playFeedback('select');
-      setResumeNotice(false);
-      commit(next);
-    },
-    [commit],
-  );
-
-  const onHelp = useCallback(() => {
-    const current = stateRef.current;
-    const next = takeHelp(current);
-    if (next !== current) commit(next);
-  }, [commit]);
-
-  // A term looked up counts as help only while a question is open on screen.
-  const onLookup = useCallback(() => {
-    if (viewRef.current === 'question') onHelp();
-  }, [onHelp]);
-
-  const onCheck = useCallback(() => {
-    const roundQuestions = roundRef.current.plan.questions;
-    if (checkAnswer(stateRef.current, roundQuestions) === undefined) return;
-    whenCharged(() => {
-      const outcome = checkAnswer(stateRef.current, roundQuestions);
-      if (outcome === undefined) return;
-      setResumeNotice(false);
-      playFeedback(outcome.event);
-      commit(outcome.state);
-    });
-  }, [commit, whenCharged]);
-
-  const finish = useCallback(() => {
-    const current = stateRef.current;
-    const { plan: played, slot } = roundRef.current;
-    // The round is handed over once, whatever presses or windows raced for it.
-    if (current.status !== 'feedback' || recorded.current === current.sessionId) return;
-    recorded.current = current.sessionId;
-    setXp(onComplete(roundResult(current, played)));
-    removeDraft(slot.key);
-    playFeedback('complete');
-    const perfect = isPerfectRound(current, played.questions);
-    if (
-      isPassingRound({
-        correct: correctCount(current, played.questions),
-        total: played.questions.length,
-      })
-    ) {
-      setConfetti((shown) => ({
-        burst: shown.burst + 1,
-        pieces: perfect ? PERFECT_CONFETTI : PASSED_CONFETTI,
-      }));
-    }
-    if (perfect) playFeedback('reward');
-    if (!roundRef.current.facts.activeToday) setCelebrating(true);
-    commit(completeState(current));
-  }, [commit, onComplete]);
-
-  const onNext = useCallback(() => {
-    const current = stateRef.current;
-    const { questions: roundQuestions } = roundRef.current.plan;
-    if (current.status !== 'feedback') return;
-    setResumeNotice(false);
-    if (isLastQuestion(current, roundQuestions)) whenCharged(finish);
-    else commit(nextQuestion(current, roundQuestions));
-  }, [commit, finish, whenCharged]);
-
-  const exit = useCallback(() => {
-    removeDraft(roundRef.current.slot.key);
-    navigate(roundRef.current.plan.wayBack);
-  }, [navigate]);
-
-  const onClose = () => {
-    if (view === 'question' && state.status !== 'complete') setExitOpen(true);
-    else exit();
-  };
-
-  const restart = () => {
-    const now = new Date();
-    const plan = replanRound(round.plan, inputs, progress, now);
-    // Taken again: the round just recorded made today active and may have finished quests.
-    const next: Round = { plan, slot: draftSlot(plan), facts: openingFacts(progress, now) };
-    roundRef.current = next;
-    setRound(next);
-    setResumeNotice(false);
-    setXp(0);
-    setCelebrating(false);
-    commit(freshPlayerState(), next.slot);
-  };
-
-  // The device back key asks before leaving an open round.
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      if (viewRef.current !== 'question' || stateRef.current.status === 'complete') return;
-      event.preventDefault();
-      setExitOpen(true);
-    };
-    window.addEventListener(BACK_EVENT, onBack);
-    return () => window.removeEventListener(BACK_EVENT, onBack);
-  }, []);
-
-  // A reload or close asks first only when the draft could not be kept.
-  useEffect(() => {
-    const onBeforeUnload = (event: BeforeUnloadEvent) => {
-      if (!shouldConfirmLeaving(stateRef.current, draftSaved.current)) return;
-      event.preventDefault();
-      event.returnValue = '';
-    };
-    window.addEventListener('beforeunload', onBeforeUnload);
-    return () => window.removeEventListener('beforeunload', onBeforeUnload);
-  }, []);
 
   // Each new step starts at the top, with the keyboard on its heading. The scroll is set
   // before the step is drawn; the focus waits until the frame after, since a focus change
@@ -331,10 +99,10 @@ export function LessonPlayer({
   const question = questions[state.index];
   const total = questions.length;
   return (
-    <NestedLookupProvider onLookup={onLookup}>
+    <NestedLookupProvider onLookup={controller.lookup}>
       <div className="lesson-player" ref={rootRef}>
         <PlayerHeader
-          onClose={onClose}
+          onClose={controller.close}
           progress={
             view === 'gate'
               ? undefined
@@ -344,7 +112,8 @@ export function LessonPlayer({
                   total,
                 }
           }
-          showEnergy={state.status === 'question'}
+          // Kept through the feedback, so the unit spent at the first check is seen to go.
+          showEnergy={state.status !== 'complete'}
         />
         {resumeNotice && (
           <p className="resume-notice" role="status">
@@ -365,17 +134,21 @@ export function LessonPlayer({
               {lesson.title}
             </h1>
             <MiniLessonCard briefing={lesson.briefing} formulaIds={lesson.formulaIds} />
-            <Button className="mini-lesson-view__start" onClick={() => setMiniLessonOpen(false)}>
-              Start exercises
-              <ForwardGlyph />
-            </Button>
-            {!charged && (
-              <p className="mini-lesson-view__free">Reading is free. The exercises use 1 energy.</p>
-            )}
+            <div className="action-bar">
+              <Button className="mini-lesson-view__start" onClick={controller.startExercises}>
+                Start exercises
+                <ForwardGlyph />
+              </Button>
+              {!charged && (
+                <p className="mini-lesson-view__free">
+                  Reading is free. The exercises use 1 energy.
+                </p>
+              )}
+            </div>
           </section>
         )}
 
-        {view === 'gate' && <EnergyGate navigate={navigate} onExit={exit} />}
+        {view === 'gate' && <EnergyGate navigate={navigate} onExit={controller.exit} />}
 
         {view === 'question' && (
           <QuestionStep
@@ -385,15 +158,15 @@ export function LessonPlayer({
             heading={questionHeading(lesson?.id)}
             briefing={plan.kind === 'lesson' ? lesson?.briefing : undefined}
             formulaIds={lesson?.formulaIds}
-            onSelect={onSelect}
-            onHelp={onHelp}
-            onCheck={onCheck}
-            onNext={onNext}
+            onSelect={controller.select}
+            onHelp={controller.help}
+            onCheck={controller.check}
+            onNext={controller.next}
           />
         )}
 
         {view === 'celebration' && (
-          <StreakCelebration progress={progress} onContinue={() => setCelebrating(false)} />
+          <StreakCelebration progress={progress} onContinue={controller.continueToSummary} />
         )}
 
         {view === 'summary' && (
@@ -403,34 +176,18 @@ export function LessonPlayer({
             questsDone={round.facts.questsDone}
             xp={xp}
             navigate={navigate}
-            onContinue={() => navigate(plan.wayBack)}
-            onRestart={restart}
+            onContinue={controller.leave}
+            onRestart={() => controller.restart(inputs, progress)}
           />
         )}
 
         <Confetti burst={confetti.burst} pieces={confetti.pieces} />
         {exitOpen && (
-          <ExitDialog charged={charged} onKeep={() => setExitOpen(false)} onExit={exit} />
+          <ExitDialog charged={charged} onKeep={controller.keepLearning} onExit={controller.exit} />
         )}
       </div>
     </NestedLookupProvider>
   );
-}
-
-export interface ReviewPlayerProps extends Omit<LessonPlayerProps, 'lesson' | 'model' | 'review'> {
-  /** "daily", or the id of a discovered formula. */
-  readonly reviewId: string;
-}
-
-/**
- * A review round, built afresh from the current record (so a restart takes the questions
- * of the record as it now stands) and played like a lesson.
- */
-export function ReviewPlayer({ reviewId, progress, ...rest }: ReviewPlayerProps) {
-  const round = useMemo(() => buildReviewRound(reviewId, progress), [reviewId, progress]);
-  // The route opens only for ids that name a round, and every round has questions.
-  if (round === undefined || round.questions.length === 0) return null;
-  return <LessonPlayer {...rest} progress={progress} lesson={round} review />;
 }
 
 export default LessonPlayer;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import type * as PlayerModule from './LessonPlayer';
-import type { LessonPlayerProps, ReviewPlayerProps } from './LessonPlayer';
+import type { LessonPlayerProps } from './LessonPlayer';
+import type * as PlayerModule from './players';
+import type { ReviewPlayerProps } from './ReviewPlayer';
 
 type Players = Pick<typeof PlayerModule, 'LessonPlayer' | 'ReviewPlayer'>;
 
@@ -9,7 +10,7 @@ let loading: Promise<Players> | undefined;
 
 /** Fetches the player's code once; a failed fetch can be tried again. */
 export function loadPlayer(): Promise<Players> {
-  loading ??= import('./LessonPlayer').then(
+  loading ??= import('./players').then(
     (module) => (loaded = module),
     (error: unknown) => {
       loading = undefined;

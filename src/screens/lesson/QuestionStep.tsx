@@ -3,21 +3,21 @@ import type { LessonBriefing, Question } from '../../content/types';
 import { correctAnswerText, type AnswerValue } from '../../lesson/answers';
 import type { PlayerState } from '../../lesson/drafts';
 import {
-  ANSWER_XP_TEXT,
   canCheck,
   crossedOutOptions,
-  feedbackFootnote,
   feedbackRun,
+  feedbackSupport,
   isLastQuestion,
   lastAnswerRight,
   secondChanceOpen,
-} from '../../lesson/player';
+} from '../../lesson/roundSteps';
 import { Button } from '../../ui/controls';
 import { BulbGlyph, ChevronDownGlyph } from '../../ui/glyphs';
 import { Mascot, MASCOT_MOTION } from '../../ui/mascot';
 import { FormulaCard } from '../../ui/formula';
 import { TermText } from '../../ui/terms';
 import { FeedbackSheet } from './FeedbackSheet';
+import { ANSWER_XP_TEXT, feedbackFootnote } from './playerWords';
 import { MiniLessonCard } from './MiniLessonCard';
 import { QuestionView } from './QuestionView';
 
@@ -180,7 +180,7 @@ export function QuestionStep({
           correctAnswer={correctAnswerText(question)}
           explanation={question.explanation}
           highlight={question.highlight}
-          footnote={feedbackFootnote(state, questions)}
+          footnote={feedbackFootnote(feedbackSupport(state, questions))}
           last={isLastQuestion(state, questions)}
           onNext={onNext}
         />

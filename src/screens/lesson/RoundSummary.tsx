@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { cardSectionTitle } from '../../content/models';
-import { summarize, type SummaryInput } from '../../lesson/playerSummary';
+import { summarize, type SummaryInput } from './summaryWords';
 import { formulaUnlocksBetween, modelUnlocksBetween } from '../../state/discovery';
 import type { ProgressRecord } from '../../state/progress';
 import { newlyCompletedQuests, questLineText } from '../../state/quests';

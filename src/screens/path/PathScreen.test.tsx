@@ -5,6 +5,8 @@ import type { LearningPath } from '../../content/types';
 import { dayKeyOf } from '../../lib/days';
 import { publishEnergy, resetEnergyCache } from '../../state/energy';
 import { defaultProgress, type ProgressRecord } from '../../state/progress';
+import { conceptOf } from '../../lesson/composeRound';
+import { countDueConcepts } from '../../lesson/practiceRounds';
 import { PathScreen } from './PathScreen';
 
 const pathOf = (id: string): LearningPath => pathCatalogue.find((path) => path.id === id)!;
@@ -62,6 +64,33 @@ describe('PathScreen', () => {
 
     await userEvent.click(screen.getByRole('button', { name: `${first!.title}, start lesson` }));
     expect(navigate).toHaveBeenCalledWith(`lesson/${first!.id}`);
+  });
+
+  it('leads to the daily review while concepts are due, counting what practice counts', async () => {
+    const today = dayKeyOf(new Date());
+    const entry = (dueDate: string) => ({
+      attempts: 1,
+      correct: 0,
+      streak: 0,
+      dueDate,
+      lastReviewed: today,
+      lastQuestionId: first!.questions[0]!.id,
+    });
+    const [a, b, c] = first!.questions.map(conceptOf);
+    const due = record({
+      reviews: { [a!]: entry(today), [b!]: entry('2000-01-01'), [c!]: entry('2999-01-01') },
+    });
+    expect(countDueConcepts(due, new Date())).toBe(2);
+    const { navigate, rerender } = show(basics, due);
+    const card = screen.getByRole('region', { name: '2 ideas to refresh' });
+    expect(card).toHaveTextContent(/Daily review · about \d+ minutes · 1 energy/);
+    await userEvent.click(within(card).getByRole('button', { name: 'Review' }));
+    expect(navigate).toHaveBeenCalledWith('review/daily');
+
+    rerender(record({ reviews: { [a!]: entry(today) } }));
+    expect(screen.getByRole('region', { name: '1 idea to refresh' })).toBeInTheDocument();
+    rerender(record({ reviews: { [c!]: entry('2999-01-01') } }));
+    expect(screen.queryByRole('region', { name: /to refresh$/ })).toBeNull();
   });
 
   it('lets the guide speak the start lines in turn, one tap at a time', async () => {

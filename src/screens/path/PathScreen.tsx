@@ -1,14 +1,18 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { pathCatalogue } from '../../content/catalogue';
 import type { LearningPath } from '../../content/types';
+import { noonOf } from '../../lib/days';
 import { unitNumber } from '../../state/pathOrder';
 import { progressStats } from '../../state/stats';
 import { Button, IconTile, ProgressBar } from '../../ui/controls';
+import { useToday } from '../../ui/dayTick';
 import { FlameIcon, playFeedback } from '../../ui/feedback';
 import { ChevronDownGlyph, ForwardGlyph, LockGlyph } from '../../ui/glyphs';
 import { EnergyChip, useEnergyValues } from '../energy';
 import type { ScreenProps } from '../types';
 import { pathView, ROUNDS_PER_LESSON, streakLabel, type LessonNode } from './nodes';
+import { practiceFigures } from '../train/practiceFigures';
+import { DueCard } from './DueCard';
 import { PathPicker } from './PathPicker';
 import { PathTrack } from './PathTrack';
 import { unitHue } from './track';
@@ -30,8 +34,21 @@ function centreInView(row: HTMLElement): void {
 }
 
 export function PathScreen({ path, progress, navigate, onOpenChest }: PathScreenProps) {
-  const view = useMemo(() => pathView(path, progress, new Date()), [path, progress]);
-  const stats = useMemo(() => progressStats(progress), [progress]);
+  const today = useToday();
+  // Fading and the streak depend on the day alone: noon of today stands for the moment.
+  const view = useMemo(
+    () => pathView(path, progress, noonOf(today) ?? new Date()),
+    [path, progress, today],
+  );
+  // The same due concepts and set the daily practice screen counts.
+  const review = useMemo(
+    () => practiceFigures(progress, noonOf(today) ?? new Date()),
+    [progress, today],
+  );
+  const stats = useMemo(
+    () => progressStats(progress, noonOf(today) ?? new Date()),
+    [progress, today],
+  );
   const energyLeft = useEnergyValues().left;
   const [openCard, setOpenCard] = useState<number | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -89,6 +106,8 @@ export function PathScreen({ path, progress, navigate, onOpenChest }: PathScreen
         </span>
         <EnergyChip />
       </div>
+
+      <DueCard figures={review} onReview={() => navigate('review/daily')} />
 
       <section className="unit-banner" style={bannerStyle}>
         <div className="unit-banner__text">

@@ -21,10 +21,13 @@ import {
   linePoints,
   rowTop,
   rowX,
+  mascotPlacement,
   SPARKLES,
+  titleSide,
   TRACK_WIDTH,
   trackHeight,
   travelledEnd,
+  type TitleSide,
 } from './track';
 
 export interface PathTrackProps {
@@ -127,7 +130,17 @@ function NodeCard({ id, node, unlocked, prerequisiteTitle, onOpenLesson }: NodeC
 
 interface LessonRowProps extends Omit<PathTrackProps, 'onChest' | 'currentRowRef'> {
   readonly node: LessonNode;
+  readonly guideRow: number | undefined;
   readonly rowRef: Ref<HTMLLIElement> | undefined;
+}
+
+/** A title in the room beside or under its node; the inner span is as wide as its words. */
+function RowTitle({ side, children }: { side: TitleSide; children: ReactNode }) {
+  return (
+    <span className={`path-row__label path-row__label--${side}`} aria-hidden="true">
+      <span className="path-row__title">{children}</span>
+    </span>
+  );
 }
 
 function LessonRow({
@@ -138,6 +151,7 @@ function LessonRow({
   openCard,
   onNode,
   onOpenLesson,
+  guideRow,
   rowRef,
 }: LessonRowProps) {
   const cardId = useId();
@@ -166,10 +180,8 @@ function LessonRow({
           <NodeContent node={node} />
           {node.score !== undefined && <ScoreChip score={node.score} />}
         </button>
-        <span className="path-row__title" aria-hidden="true">
-          {node.lesson.title}
-        </span>
       </div>
+      <RowTitle side={titleSide(node.index, current, guideRow)}>{node.lesson.title}</RowTitle>
       {open && (
         <NodeCard
           id={cardId}
@@ -201,7 +213,7 @@ function ChestRow({ row, view, onChest }: { row: number; view: PathView; onChest
         >
           <ChestIcon open={chest === 'opened'} className="path-chest__icon" />
         </button>
-        <span className="path-row__title" aria-hidden="true">
+        <span className="path-row__caption" aria-hidden="true">
           {chestCaption(chest)}
         </span>
       </div>
@@ -231,6 +243,7 @@ export function PathTrack(props: PathTrackProps) {
   const points = linePoints(lessons);
   const travelled = travelledEnd(view.currentIndex, lessons, view.unlocked);
   const current = view.currentIndex === undefined ? undefined : view.nodes[view.currentIndex];
+  const guideRow = view.unlocked ? mascotPlacement(view.currentIndex, lessons).row : undefined;
 
   return (
     <div className="path-track" style={{ height }}>
@@ -262,6 +275,7 @@ export function PathTrack(props: PathTrackProps) {
             openCard={props.openCard}
             onNode={props.onNode}
             onOpenLesson={props.onOpenLesson}
+            guideRow={guideRow}
             rowRef={node.state === 'current' ? currentRowRef : undefined}
           />
         ))}

@@ -177,6 +177,15 @@ export function streakLabel(streak: number, todayActive: boolean): string {
   return todayActive ? `${streak} day streak` : `${streak} day streak, not extended today yet`;
 }
 
+/** The due card's heading: how many concepts the daily review would bring back. */
+export function dueCardTitle(due: number): string {
+  return due === 1 ? '1 idea to refresh' : `${due} ideas to refresh`;
+}
+
+export function dueCardLine(minutes: number): string {
+  return `Daily review · about ${minutes} minutes · 1 energy`;
+}
+
 export type GuideSituation = 'start' | 'practice' | 'master' | 'rest' | 'done';
 
 export const GuideLines: Readonly<Record<GuideSituation, readonly string[]>> = {

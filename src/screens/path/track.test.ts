@@ -4,6 +4,7 @@ import {
   mascotPlacement,
   RING_CIRCUMFERENCE,
   ringSegments,
+  titleSide,
   rowX,
   trackHeight,
   travelledEnd,
@@ -89,4 +90,20 @@ it.each([
   [14, 298],
 ])('unit %i has the hue %i', (unit, hue) => {
   expect(unitHue(unit)).toBe(hue);
+});
+
+describe('where a title sits', () => {
+  it.each([
+    // row, current, guide row, side
+    [1, true, 1, 'below'],
+    [1, false, 2, 'left'],
+    [2, false, undefined, 'left'],
+    [0, false, 3, 'left'],
+    [5, false, 2, 'right'],
+    // The guide stands at the left edge beside a centred row, whose title moves right.
+    [4, false, 4, 'right'],
+    [1, false, 1, 'below'],
+  ] as const)('row %i (current: %s, guide at %s) puts it %s', (row, current, guide, side) => {
+    expect(titleSide(row, current, guide)).toBe(side);
+  });
 });

@@ -113,6 +113,24 @@ export function mascotPlacement(
   };
 }
 
+/**
+ * Where a lesson's title sits. Rows are only 132 px apart, so a title under a small node
+ * would meet the next row's bubble; it goes beside the node instead, on the side towards
+ * the centre line, where the track has room. The current node's ring leaves no room
+ * beside it, so its title goes underneath, where the next row's small node is still
+ * clear. A row the guide stands beside keeps its title on the other side.
+ */
+export type TitleSide = 'below' | 'left' | 'right';
+
+export function titleSide(row: number, current: boolean, guideRow: number | undefined): TitleSide {
+  if (current) return 'below';
+  const sway = swayOf(row);
+  // The guide stands at the left edge beside a centred row, and on the inner side of a
+  // swayed one, where only the space underneath is left.
+  if (row === guideRow) return sway === 0 ? 'right' : 'below';
+  return sway < 0 ? 'right' : 'left';
+}
+
 /** Round ring around the current node: three arcs with a 14-unit gap at 12, 4 and 8 o'clock. */
 export const RING_RADIUS = 46;
 export const RING_GAP = 14;

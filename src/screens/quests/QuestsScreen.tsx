@@ -16,6 +16,7 @@ import {
 import { progressStats } from '../../state/stats';
 import { isoWeekKey, type DayMark } from '../../state/streaks';
 import { classNames } from '../../ui/classNames';
+import { useToday } from '../../ui/dayTick';
 import { Button, PageHeader, ProgressBar } from '../../ui/controls';
 import {
   ChestIcon,
@@ -109,6 +110,8 @@ export default function QuestsScreen({ progress, updateProgress }: ScreenProps) 
   const [burst, setBurst] = useState(0);
   const [lastClaimed, setLastClaimed] = useState<string | undefined>(undefined);
 
+  // Drawn again when the day changes, with the quests and week of the new day.
+  useToday();
   // The record's day: a clock set back shows the latest day the record has seen.
   const now = recordNow(progress, new Date());
   const today = dayKeyOf(now);

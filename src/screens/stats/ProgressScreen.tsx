@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { dayKeyOf, noonOf } from '../../lib/days';
+import { noonOf } from '../../lib/days';
 import { progressStats, XP_PER_LEVEL } from '../../state/stats';
 import { Button, Icon, PageHeader, ProgressBar } from '../../ui/controls';
 import { FlameIcon } from '../../ui/feedback';
@@ -17,6 +17,7 @@ import {
   TargetGlyph,
 } from '../../ui/glyphs';
 import { classNames } from '../../ui/classNames';
+import { useToday } from '../../ui/dayTick';
 import type { ScreenProps } from '../types';
 import { BarChart } from './BarChart';
 import { Card, FigureTile } from './Card';
@@ -138,7 +139,7 @@ function StudyDaysCard({ calendar }: { calendar: readonly (readonly StudyDay[])[
 }
 
 export default function ProgressScreen({ progress, navigate }: ScreenProps) {
-  const today = dayKeyOf(new Date());
+  const today = useToday();
   // The memory and calendar walk every review entry and round: redone only for a new record or day.
   const memory = useMemo(() => {
     const at = noonOf(today) ?? new Date();

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { dayKeyOf, noonOf } from '../../lib/days';
+import { noonOf } from '../../lib/days';
 import { Button, Icon, PageHeader } from '../../ui/controls';
 import { ClockGlyph, ForwardGlyph, SproutGlyph } from '../../ui/glyphs';
+import { useToday } from '../../ui/dayTick';
 import { Mascot } from '../../ui/mascot';
 import { Card, FigureTile } from '../stats/Card';
 import type { ScreenProps } from '../types';
@@ -9,7 +10,7 @@ import { practiceFigures, setLine } from './practiceFigures';
 import './DailyPracticeScreen.css';
 
 export default function DailyPracticeScreen({ progress, navigate }: ScreenProps) {
-  const today = dayKeyOf(new Date());
+  const today = useToday();
   // Composing the set walks every reachable question: redone only for a new record or day.
   // Every figure depends on the day alone, so noon of today stands for the moment.
   const figures = useMemo(

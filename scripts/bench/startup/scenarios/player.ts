@@ -26,13 +26,20 @@ import {
   MB,
   median,
   msRow,
+  ratioRow,
   type Row,
   type Samples,
   MIN_RUNS,
 } from '../report';
 import type { Scenario } from '../scenarios';
 
-const BUDGET = { openMs: 300, stepMs: 100, growthBytes: 10e6, everyScreenBytes: 30e6 };
+const BUDGET = {
+  openMs: 300,
+  stepMs: 100,
+  firstCheckRatio: 1.2,
+  growthBytes: 10e6,
+  everyScreenBytes: 30e6,
+};
 const LESSON = 'what-is-a-model';
 const DRAFT_KEY = `kelvora.lesson-draft.v1:${LESSON}`;
 const ROUNDS = 10;
@@ -225,9 +232,12 @@ export const scenarios: readonly Scenario[] = [
       );
       await timedRound(tab);
       const { marks } = await agentReport(tab);
+      const checks = timesOf(marks, 'check');
       return {
         open: timesOf(marks, 'open')[0] ?? Number.NaN,
-        check: median(timesOf(marks, 'check')),
+        check: median(checks),
+        firstCheck: checks[0] ?? Number.NaN,
+        laterCheck: median(checks.slice(1)),
         next: median(timesOf(marks, 'next')),
       };
     },
@@ -286,6 +296,13 @@ export function rows(samples: Samples): Row[] {
       samples.of('player.check'),
       BUDGET.stepMs,
       'median press of each run',
+    ),
+    ratioRow(
+      'A round’s first "Check Answer" against its later ones',
+      samples.of('player.firstCheck'),
+      samples.of('player.laterCheck'),
+      'later checks of the round',
+      BUDGET.firstCheckRatio,
     ),
     msRow(
       '"Next" to the next question painted',

@@ -1,33 +1,45 @@
 /**
- * Start-up: the app's first start and a reload within the run, against a static page with
- * no script and a blank React page, each loaded in every run; and what start-up downloads.
+ * Start-up: the app's first start of a run and its reloads, warm and cold, set against
+ * reference pages loaded in every run: a static page with no script, a blank React page,
+ * and the same-markup React page that renders the app's own first screen. Each reference
+ * is loaded like the app, in a tab of its own: cold first, then reloaded warm.
  */
 import { SPLASH_MS } from '../../../../src/app/awake';
+import type { Tab } from '../cdp';
 import type { StartupChunkReport } from '../chunk';
+import { withStoredLearner } from '../learner';
 import { liveHeap, navigate, pageFigures, reload, sleep } from '../page';
 import { BLANK_PAGE_READY, FIRST_SCREEN_READY } from '../pageScripts';
-import {
-  bytesRow,
-  finiteMedian,
-  kB,
-  MB,
-  ms,
-  pairedRatio,
-  times,
-  type Row,
-  type Samples,
-} from '../report';
+import { bytesRow, finiteMedian, kB, MB, ratioRow, type Row, type Samples } from '../report';
 import type { Scenario } from '../scenarios';
 
 export const BUDGET = {
   paintRatio: 1.3,
   firstStartRatio: 1.1,
-  reloadRatio: 1.5,
-  codeGzipBytes: 100e3,
+  floorRatio: 1.5,
+  blankWarmRatio: 2.2,
+  startupGzipBytes: 150e3,
   heapBytes: 20e6,
 };
-/** Quiet time between the first start and the reload. */
-const BETWEEN_STARTS_MS = 500;
+/** Quiet time between loads of one tab. */
+const BETWEEN_LOADS_MS = 500;
+
+/**
+ * The first load in a fresh context (cold: nothing cached), then two reloads in the same
+ * tab: the first of them lets the browser keep the compiled code, the second is timed
+ * (warm), as a learner's reload within a run finds it.
+ */
+async function coldThenWarm(tab: Tab, url: string) {
+  await navigate(tab, url);
+  const cold = await pageFigures(tab);
+  await sleep(BETWEEN_LOADS_MS);
+  await reload(tab);
+  await pageFigures(tab);
+  await sleep(BETWEEN_LOADS_MS);
+  await reload(tab);
+  const warm = await pageFigures(tab);
+  return { cold, warm };
+}
 
 export const scenarios: readonly Scenario[] = [
   {
@@ -44,55 +56,62 @@ export const scenarios: readonly Scenario[] = [
     site: 'blank',
     ready: BLANK_PAGE_READY,
     async measure(tab, url) {
-      await navigate(tab, url);
-      const { ready, firstContentfulPaint } = await pageFigures(tab);
-      return { ready, firstContentfulPaint, heap: await liveHeap(tab) };
+      const { cold, warm } = await coldThenWarm(tab, url);
+      return { ready: cold.ready, warmReady: warm.ready, heap: await liveHeap(tab) };
+    },
+  },
+  {
+    name: 'floor',
+    site: 'floor',
+    ready: FIRST_SCREEN_READY,
+    async measure(tab, url, { learner }) {
+      await withStoredLearner(tab, learner, true);
+      const { cold, warm } = await coldThenWarm(tab, url);
+      return { ready: cold.ready, warmReady: warm.ready };
     },
   },
   {
     name: 'app',
     site: 'app',
     ready: FIRST_SCREEN_READY,
-    async measure(tab, url) {
-      // A first start: nothing stored, so index.html paints the splash.
+    async measure(tab, url, { learner }) {
+      // The first start of a run: the learner's records are stored, nothing is cached and
+      // the splash is painted by index.html until the path screen is ready beneath it.
+      await withStoredLearner(tab, learner, false);
       await navigate(tab, url);
       const first = await pageFigures(tab);
-      await sleep(BETWEEN_STARTS_MS);
-      // The same tab keeps its session storage: this start shows no splash. Nothing of
-      // the harness (no forced garbage collection) comes between the two starts.
+      await sleep(BETWEEN_LOADS_MS);
+      // The same tab keeps its session storage: these reloads show no splash. Nothing of
+      // the harness (no forced garbage collection) comes between the loads.
       await reload(tab);
-      const again = await pageFigures(tab);
+      await pageFigures(tab);
+      await sleep(BETWEEN_LOADS_MS);
+      await reload(tab);
+      const warm = await pageFigures(tab);
       return {
         firstContentfulPaint: first.firstContentfulPaint,
         ready: first.ready,
-        reloadReady: again.ready,
-        reloadFirstContentfulPaint: again.firstContentfulPaint,
+        warmReady: warm.ready,
         heap: await liveHeap(tab),
       };
     },
   },
+  {
+    name: 'appCold',
+    site: 'app',
+    ready: FIRST_SCREEN_READY,
+    async measure(tab, url, { learner }) {
+      // A reload without the splash in a fresh context: nothing of the app cached.
+      await withStoredLearner(tab, learner, true);
+      await navigate(tab, url);
+      return { ready: (await pageFigures(tab)).ready };
+    },
+  },
 ];
-
-function ratioRow(
-  what: string,
-  values: readonly number[],
-  references: readonly number[],
-  referenceName: string,
-  budget: number,
-): Row {
-  const ratio = pairedRatio(values, references);
-  return {
-    what,
-    value: ms(finiteMedian(values)),
-    reference: `${ms(finiteMedian(references))} ${referenceName}`,
-    ratio: times(ratio),
-    budget: `≤ ${budget}×`,
-    ok: Number.isFinite(ratio) ? ratio <= budget : undefined,
-  };
-}
 
 export function rows(samples: Samples, chunk: StartupChunkReport): Row[] {
   const staticPaint = samples.of('static.firstContentfulPaint');
+  const warm = samples.of('app.warmReady');
   return [
     ratioRow(
       'First contentful paint, first start',
@@ -102,26 +121,40 @@ export function rows(samples: Samples, chunk: StartupChunkReport): Row[] {
       BUDGET.paintRatio,
     ),
     ratioRow(
-      'First start: navigation to first screen ready',
+      'First start: navigation to the path screen ready',
       samples.of('app.ready'),
       staticPaint.map((paint) => paint + SPLASH_MS),
       `static page paint + ${SPLASH_MS} ms`,
       BUDGET.firstStartRatio,
     ),
     ratioRow(
-      'Reload in the run: navigation to first screen ready',
-      samples.of('app.reloadReady'),
-      samples.of('blank.ready'),
-      'blank React page',
-      BUDGET.reloadRatio,
+      'Reload, warm: to the path screen ready',
+      warm,
+      samples.of('floor.warmReady'),
+      'same-markup React page, warm',
+      BUDGET.floorRatio,
+    ),
+    ratioRow(
+      'Reload, warm: to the path screen ready',
+      warm,
+      samples.of('blank.warmReady'),
+      'blank React page, warm',
+      BUDGET.blankWarmRatio,
+    ),
+    ratioRow(
+      'Reload, cold (no splash): to the path screen ready',
+      samples.of('appCold.ready'),
+      samples.of('floor.ready'),
+      'same-markup React page, cold',
+      BUDGET.floorRatio,
     ),
     {
-      what: 'Start-up files (gzip): code other than the catalogue',
-      value: kB(chunk.codeGzip),
-      reference: `catalogue ${kB(chunk.catalogueGzip)}; all files ${kB(chunk.gzipTotal)}`,
+      what: 'Start-up files (gzip), all',
+      value: kB(chunk.gzipTotal),
+      reference: `catalogue ${kB(chunk.catalogueGzip)}; other code ${kB(chunk.codeGzip)}`,
       ratio: '',
-      budget: `≤ ${kB(BUDGET.codeGzipBytes)}`,
-      ok: chunk.codeGzip <= BUDGET.codeGzipBytes,
+      budget: `≤ ${kB(BUDGET.startupGzipBytes)}`,
+      ok: chunk.gzipTotal <= BUDGET.startupGzipBytes,
     },
     bytesRow(
       'JS heap after start-up',

@@ -4,10 +4,20 @@
  */
 import { openAsLearner, regularLearner } from '../learner';
 import { agentReport, press, sleep, timed } from '../page';
-import { finiteMedian, median, ms, msRow, type Row, type Samples, MIN_RUNS } from '../report';
+import {
+  finiteMedian,
+  median,
+  ms,
+  msRow,
+  ratioRow,
+  type Row,
+  type Samples,
+  MIN_RUNS,
+} from '../report';
 import type { Scenario } from '../scenarios';
 
 const BUDGET_MS = 100;
+const BUDGET = { firstVisitRatio: 1.2 };
 /** In the order pressed; the run starts on "learn", so its first press is a return. */
 const TABS = ['explore', 'quests', 'stats', 'profile', 'learn'] as const;
 const QUIET_MS = 120;
@@ -40,6 +50,9 @@ export const scenarios: readonly Scenario[] = [
       return {
         ...figures,
         firstVisit: median(firsts),
+        laterVisit: median(
+          TABS.filter((id) => id !== 'learn').map((id) => figures[`again.${id}`] ?? Number.NaN),
+        ),
         switch: median(
           marks.filter((m) => m.name.startsWith('again.')).map((m) => m.painted - m.start),
         ),
@@ -65,6 +78,13 @@ export function rows(samples: Samples): Row[] {
       samples.of('tabs.firstVisit'),
       BUDGET_MS,
       perTab('first'),
+    ),
+    ratioRow(
+      'A tab’s first visit against its later visit',
+      samples.of('tabs.firstVisit'),
+      samples.of('tabs.laterVisit'),
+      'later visits of the same tabs',
+      BUDGET.firstVisitRatio,
     ),
   ];
 }

@@ -79,11 +79,11 @@ export const evaluationProductionPath: LabPathSpec = {
         'Which two statements about precision and recall are true?',
         [
           'Precision ignores the positives the model missed.',
-          'Recall can reach 1 by flagging every example as positive.',
           'Precision and recall both count the true negatives.',
           'A threshold that raises precision raises recall as well.',
+          'Recall can reach 1 by flagging every example as positive.',
         ],
-        [0, 1],
+        [0, 3],
         'Precision divides by the flagged examples only, so misses never enter it, and flagging everything finds every positive. Neither formula uses true negatives, and the two usually trade off rather than rise together.',
       ],
     },
@@ -153,12 +153,12 @@ export const evaluationProductionPath: LabPathSpec = {
       select: [
         'Which two statements about thresholds and F1 are true?',
         [
-          'Lowering the threshold usually raises recall and lowers precision.',
-          'F1 is high only when precision and recall are both high.',
           'F1 is the plain average of precision and recall.',
           'A probability model is best used at a threshold of 0.5.',
+          'Lowering the threshold usually raises recall and lowers precision.',
+          'F1 is high only when precision and recall are both high.',
         ],
-        [0, 1],
+        [2, 3],
         'More examples pass a lower threshold, so more positives are found and more false alarms slip in, and a harmonic mean stays low when either rate is low. F1 is not the arithmetic mean, and the best threshold depends on costs and class balance, not on 0.5.',
       ],
     },
@@ -227,12 +227,12 @@ export const evaluationProductionPath: LabPathSpec = {
       select: [
         'Which two statements about validation design are true?',
         [
-          'Preprocessing steps must be fitted on the training data only.',
-          'All rows of one patient or user belong in the same split.',
           'The test set is a good place to tune the decision threshold.',
+          'Preprocessing steps must be fitted on the training data only.',
           'A random split is the safest choice for time-ordered data.',
+          'All rows of one patient or user belong in the same split.',
         ],
-        [0, 1],
+        [1, 3],
         'Fitting preprocessing on training data and keeping each group in one split both stop leakage. Tuning on the test set makes its score optimistic, and a random split of time-ordered data lets the future leak into training.',
       ],
       order: [
@@ -296,9 +296,9 @@ export const evaluationProductionPath: LabPathSpec = {
         [
           'A drift monitor fires because the share of users on a new phone model rose from 1% to 6%. Precision on a fresh labeled sample is unchanged. What is the sensible response?',
           'Keep watching, and retrain only if the score drops',
-          'Retrain at once, since any drift means the model is broken',
+          'Retrain at once on data that includes the new phones',
           'Remove the phone model feature so the drift cannot recur',
-          'Not every shift hurts the task: with labeled checks showing a stable score, watching is enough. Retraining on every alarm wastes effort and can introduce new problems.',
+          'Not every shift hurts the task: with labeled checks showing a stable score, watching is enough. Retraining on every alarm wastes effort and can introduce new problems, and dropping the feature throws away a signal the model may use well.',
         ],
         [
           'After you deploy a product recommender, users mostly click what it shows them, and the next model is trained on those clicks. What risk should you watch for?',
@@ -313,8 +313,8 @@ export const evaluationProductionPath: LabPathSpec = {
         [
           'A model’s inputs can drift while its accuracy stays the same.',
           'When labels arrive late, input monitoring gives an early warning.',
-          'Concept drift shows up in the input data first.',
-          'A well-tested model needs no monitoring once it is deployed.',
+          'Concept drift can be spotted in the input data before the labels arrive.',
+          'A model that passed thorough testing can safely go unmonitored after launch.',
         ],
         [0, 1],
         'Some input shifts do not matter for the task, and input statistics are available long before labels are. Concept drift changes the link between inputs and outputs, so the inputs alone can look unchanged, and every deployed model needs watching.',
@@ -348,21 +348,21 @@ export const evaluationProductionPath: LabPathSpec = {
       checks: [
         [
           'Your hiring screen is 88% accurate overall. Broken down by group, it rejects qualified women twice as often as qualified men. What does this show?',
-          'An equal opportunity gap hidden by the overall score',
+          'An equal opportunity gap that one accuracy figure hides',
           'A data drift problem that retraining will soon fix',
-          'A fair model, since its overall accuracy is high',
-          'Qualified candidates in one group are missed twice as often, so recall differs across groups, and the overall figure averages that away. Nothing here suggests that the data has drifted.',
+          'A sampling fluke that a larger test set will remove',
+          'Qualified candidates in one group are missed twice as often, so recall differs across groups, and the overall figure averages that away. Nothing here suggests that the data has drifted, and a gap of two to one is not noise to wait out.',
         ],
         [
           'You removed gender from a credit model, but its decisions still differ sharply by gender. What is the most likely reason?',
-          'Other features act as proxies for gender',
+          'Other features act as proxies for it',
           'The test set is too small to measure a gap',
           'Removing a column has no effect after retraining',
           'Features such as job title or shopping patterns can correlate with gender and carry the same signal, so test outcomes by group instead of assuming that deleting the column worked. A small test set adds noise, not a sharp and steady gap.',
         ],
         [
           'A disease screening tool decides who gets a follow-up test, and missing a sick patient is the main harm. Which criterion fits best?',
-          'Equal opportunity: equal recall for sick patients in all groups',
+          'Equal opportunity: the same recall in every group',
           'Demographic parity: the same share of every group sent for tests',
           'Equal accuracy: the same share of correct answers in every group',
           'The harm is missing sick people, so the rate at which truly sick patients are found should match across groups. Demographic parity ignores that groups may differ in how many people are sick.',
@@ -385,12 +385,12 @@ export const evaluationProductionPath: LabPathSpec = {
       select: [
         'Which two statements about fairness checks are true?',
         [
+          'A model that meets equal opportunity also meets demographic parity.',
+          'High overall accuracy shows that the groups are treated fairly.',
           'Metrics should be reported separately for each affected group.',
           'A deleted protected attribute can live on in other features.',
-          'A model that meets equal opportunity also meets demographic parity.',
-          'High overall accuracy means every group is treated fairly.',
         ],
-        [0, 1],
+        [2, 3],
         'Per-group metrics reveal gaps that an average hides, and proxies can carry a deleted attribute’s signal. The two criteria conflict when base rates differ, and overall accuracy says nothing about how the errors are shared.',
       ],
     },

@@ -163,12 +163,12 @@ export const frameworksPracticePath: LabPathSpec = {
       select: [
         'Which two statements about a PyTorch training loop are true?',
         [
-          'loss.backward() fills in the gradients but changes no weight.',
-          'optimizer.step() moves each parameter against its gradient.',
           'backward() replaces old gradients, so clearing them is optional.',
+          'loss.backward() fills in the gradients but changes no weight.',
           'torch.no_grad() is needed during training to save memory.',
+          'optimizer.step() moves each parameter against its gradient.',
         ],
-        [0, 1],
+        [1, 3],
         'backward() computes the gradients, and step() applies the update θ − η × ∇L(θ). Gradients accumulate, so they must be cleared, and no_grad() during training would stop gradients from being computed at all.',
       ],
       order: [
@@ -189,7 +189,7 @@ export const frameworksPracticePath: LabPathSpec = {
         'Train a model with Keras’s compile and fit, and explain how JAX builds training from pure functions with grad and jit.',
       sources: ['keras', 'jax'],
       notes: [
-        'Keras runs the training loop for you: you stack layers, call compile with an optimizer, a loss and metrics, then call fit with the data, the number of epochs and a batch size, while callbacks such as EarlyStopping hook into the loop. Since Keras 3, the same model code can run on a JAX, TensorFlow or PyTorch backend. JAX works the other way around: a model is a pure function of its parameters and inputs, jax.grad turns a loss function into a function that returns its gradient, and jax.jit compiles a function with XLA so that repeated calls run fast. Because JAX functions must not change hidden state, randomness comes from explicit keys that you split and pass in, which makes runs easy to repeat.',
+        'Keras runs the training loop for you: you stack layers, call compile to choose the optimizer, the loss and the metrics (despite its name, it translates no code: it only records these choices for fit), then call fit with the data, the number of epochs and a batch size, while callbacks such as EarlyStopping hook into the loop. Since Keras 3, the same model code can run on a JAX, TensorFlow or PyTorch backend. JAX works the other way around: a model is a pure function of its parameters and inputs, jax.grad turns a loss function into a function that returns its gradient, and jax.jit compiles a function with XLA on its first call, just in time (JIT compilation), so that repeated calls run fast. Because JAX functions must not change hidden state, randomness comes from explicit keys that you split and pass in, which makes runs easy to repeat.',
       ],
       example:
         'model.fit(x, y, batch_size=32, epochs=20) on 10,000 training rows needs 10,000 / 32 = 312.5, so 313 steps per epoch (the last batch holds 16 rows), and the full 20 epochs take 313 × 20 = 6,260 steps. With EarlyStopping(patience=3) watching the validation loss, a run whose best epoch is epoch 7 stops after epoch 10.',
@@ -203,7 +203,7 @@ export const frameworksPracticePath: LabPathSpec = {
           'A function whose output depends only on its inputs and which changes nothing outside itself.',
         ],
         [
-          'Compilation',
+          'JIT compilation',
           'Translating a function into optimized machine code on its first call, as jax.jit does, so that later calls run fast.',
         ],
       ],
@@ -239,7 +239,7 @@ export const frameworksPracticePath: LabPathSpec = {
         [
           'You compile a 10-class image classifier that has a softmax output and one-hot labels, with mean squared error as its loss. Training runs, but accuracy stays poor. What should you change?',
           'Use a cross-entropy loss such as categorical_crossentropy',
-          'Switch the optimizer from Adam to plain SGD with momentum',
+          'Switch the optimizer from Adam to SGD with momentum',
           'Remove the softmax so that the outputs are free to exceed 1',
           'Cross-entropy is the loss matched to softmax probabilities and gives strong gradients when the model is confidently wrong, while squared error on probabilities learns slowly. Changing the optimizer does not fix a mismatched loss, and without the softmax the outputs are no longer probabilities to compare with one-hot labels.',
         ],
@@ -247,13 +247,13 @@ export const frameworksPracticePath: LabPathSpec = {
       select: [
         'Which two statements about Keras and JAX are true?',
         [
+          'Inside jit, a function’s updates to global Python variables happen on each call.',
           'Keras’s fit runs the training loop for you, epoch by epoch.',
+          'A Keras model is tied to the TensorFlow backend it was written for.',
           'jax.grad turns a loss function into one that returns its gradient.',
-          'Inside jit, JAX functions may freely change global state.',
-          'Keras models can run only on the TensorFlow backend.',
         ],
-        [0, 1],
-        'fit handles batching, epochs and callbacks, and grad is a function transformation that returns gradients. jit expects pure functions, and Keras 3 runs on JAX, TensorFlow or PyTorch.',
+        [1, 3],
+        'fit handles batching, epochs and callbacks, and grad is a function transformation that returns gradients. jit expects pure functions, whose side effects run only while it traces them, and Keras 3 runs the same model code on JAX, TensorFlow or PyTorch.',
       ],
     },
     {
@@ -292,9 +292,9 @@ export const frameworksPracticePath: LabPathSpec = {
         [
           'You have 300 labeled product reviews and a pretrained text encoder. What is the safest first approach?',
           'Freeze the encoder and train a small classifier head on its outputs',
-          'Fine-tune every layer at a high learning rate for many epochs',
-          'Train a brand-new encoder from scratch on the 300 reviews',
-          'With so few examples, a frozen encoder plus a small head learns quickly and cannot overwrite the pretrained knowledge. Aggressive full fine-tuning on 300 examples tends to overfit and forget.',
+          'Fine-tune all of the encoder’s layers together with a new head',
+          'Collect a few thousand more reviews before training anything',
+          'With so few examples, a frozen encoder plus a small head learns quickly and cannot overwrite the pretrained knowledge. Fine-tuning every layer on 300 examples tends to overfit and forget, and waiting for thousands more labels delays a model that could already work.',
         ],
         [
           'Full fine-tuning with a learning rate of 0.01 makes your pretrained model’s accuracy collapse after one epoch. What should you try first?',
@@ -322,11 +322,11 @@ export const frameworksPracticePath: LabPathSpec = {
         'Which two statements about pretrained models are true?',
         [
           'A text checkpoint needs the tokenizer it was trained with.',
+          'A model that is public on a hub is free to use in commercial products.',
+          'Feature extraction updates the pretrained network’s weights along with the head.',
           'Fine-tuning usually needs a smaller learning rate than training from scratch.',
-          'A model that is public on a hub may be used for any purpose.',
-          'Feature extraction updates every weight of the pretrained network.',
         ],
-        [0, 1],
+        [0, 3],
         'Token ids only make sense to the embeddings trained on them, and small steps keep pretrained knowledge intact. Licenses can restrict use, and feature extraction keeps the pretrained network frozen.',
       ],
     },
@@ -374,8 +374,8 @@ export const frameworksPracticePath: LabPathSpec = {
           'Six months later you must reproduce a model, but its training data has since been cleaned and overwritten in place. Which practice would have prevented this?',
           'Versioning the data and logging the version per run',
           'Saving the trained model’s weights in two places',
-          'Writing the accuracy into the model’s file name',
-          'Only a versioned snapshot of the data, linked to the run, lets you retrain on the exact rows; saved weights reproduce predictions, not training. A file name records a number, not the data.',
+          'Noting the dataset’s name and row count in the run log',
+          'Only a versioned snapshot of the data, linked to the run, lets you retrain on the exact rows; saved weights reproduce predictions, not training. A name and a row count describe the data but cannot bring back the rows that were changed.',
         ],
         [
           'Your training script works on your laptop but behaves differently on the server because a library version differs. What prevents this?',
@@ -395,12 +395,12 @@ export const frameworksPracticePath: LabPathSpec = {
       select: [
         'Which two statements about reproducible experiments are true?',
         [
+          'Setting Python’s random seed also fixes NumPy’s and PyTorch’s randomness.',
+          'Saving a model’s weights is enough to repeat its training run.',
           'A claim of improvement should rest on several seeds, not one run.',
           'Logging the settings of each run makes its results traceable later.',
-          'Setting one seed in Python also fixes every library’s randomness.',
-          'Saving a model’s weights is enough to repeat its training run exactly.',
         ],
-        [0, 1],
+        [2, 3],
         'The spread between seeds can be as large as a small gain, and logged settings tie each result to how it was made. Each library keeps its own random generator, and weights alone do not record the data, code or settings of training.',
       ],
     },

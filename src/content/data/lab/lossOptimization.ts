@@ -77,12 +77,12 @@ export const lossOptimizationPath: LabPathSpec = {
       select: [
         'Which two statements about MSE and MAE are true?',
         [
+          'For the same errors, the MAE comes out larger than the MSE.',
           'Doubling every error multiplies the MSE by 4 but the MAE by only 2.',
           'A single large outlier affects the MSE more than the MAE.',
-          'For the same errors, the MAE comes out larger than the MSE.',
           'The MSE is measured in the same units as the label.',
         ],
-        [0, 1],
+        [1, 2],
         'Squared errors grow with the square of their size, so doubling them quadruples the MSE and outliers dominate it. Which of the two is larger depends on the errors (errors below 1 give the smaller MSE), and the MSE is in squared units, which is why the RMSE exists.',
       ],
       order: [
@@ -159,12 +159,12 @@ export const lossOptimizationPath: LabPathSpec = {
       select: [
         'Which two statements about gradient descent are true?',
         [
+          'Doubling the learning rate halves the number of steps training needs.',
+          'Gradient descent needs a loss whose minimum value is 0.',
           'The gradient points in the direction in which the loss rises fastest.',
           'Each update subtracts η times the gradient from the parameters.',
-          'Doubling the learning rate halves the number of steps training needs.',
-          'Gradient descent needs a loss whose lowest value is exactly 0.',
         ],
-        [0, 1],
+        [2, 3],
         'Because the gradient points uphill, subtracting η × ∇L(θ) moves the parameters downhill. A larger η does not simply halve the work: too large a step overshoots and can diverge. The method only needs a slope to follow, not a minimum of 0.',
       ],
       order: [
@@ -319,12 +319,12 @@ export const lossOptimizationPath: LabPathSpec = {
       select: [
         'Which two statements about the sigmoid are true?',
         [
-          'σ(z) always lies strictly between 0 and 1.',
-          'σ(−z) = 1 − σ(z) for every score z.',
           'σ(z) is a straight line through the point (0, 0.5).',
           'A score of 1 is mapped to a probability of 1.',
+          'σ(z) always lies strictly between 0 and 1.',
+          'σ(−z) = 1 − σ(z) for every score z.',
         ],
-        [0, 1],
+        [2, 3],
         'The sigmoid squeezes every real number into the open interval between 0 and 1 and is symmetric around z = 0. It is an S-shaped curve, not a line, and σ(1) ≈ 0.73, not 1.',
       ],
     },
@@ -343,7 +343,7 @@ export const lossOptimizationPath: LabPathSpec = {
       terms: [
         [
           'Log loss',
-          'Another name for cross-entropy on predicted probabilities, which punishes confident wrong answers hardest.',
+          'Cross-entropy under another name: the loss on predicted probabilities that punishes confident wrong answers hardest.',
         ],
         [
           'One-hot label',
@@ -395,11 +395,11 @@ export const lossOptimizationPath: LabPathSpec = {
         'Which two statements about cross-entropy and softmax are true?',
         [
           'A confident wrong prediction costs more log loss than an unsure wrong one.',
-          'Softmax outputs are all positive and add up to 1.',
           'Binary cross-entropy is 0 whenever the predicted probability is 0.5.',
+          'Softmax outputs are all positive and add up to 1.',
           'Softmax turns the scores [1, 2] into the probabilities [1/3, 2/3].',
         ],
-        [0, 1],
+        [0, 2],
         'The loss −log p̂ grows as the probability of the true class falls, so confidence in a wrong answer is punished most, and softmax divides positive exponentials by their sum. At p̂ = 0.5 the loss is −log 0.5 ≈ 0.69, not 0, and softmax turns [1, 2] into about [0.27, 0.73], because it divides exponentials, not the raw scores.',
       ],
     },

@@ -76,11 +76,11 @@ export const mathFoundationsPath: LabPathSpec = {
         'Which two statements about the mean and the variance are true?',
         [
           'Adding the same number to every value shifts the mean but leaves the variance unchanged.',
-          'A variance of 0 means that every value equals the mean.',
           'Doubling every value doubles the variance.',
+          'A variance of 0 means that every value equals the mean.',
           'The variance is negative when most values lie below the mean.',
         ],
-        [0, 1],
+        [0, 2],
         'A shift moves the center but not the distances to it, and a variance of 0 leaves no room for any deviation. Doubling every value doubles each deviation and so multiplies the variance by 4, and an average of squares is never negative.',
       ],
       order: [
@@ -161,12 +161,12 @@ export const mathFoundationsPath: LabPathSpec = {
       select: [
         'Which two statements about dot products and linear predictions are true?',
         [
-          'The dot product of two vectors is a single number, not a vector.',
-          'A weight of 0 means its feature has no effect on the prediction.',
           'The dot product of [1, 2] and [3, 4] is the vector [3, 8], one entry per pair.',
           'Changing the intercept changes the weight of every feature.',
+          'The dot product of two vectors is a single number, not a vector.',
+          'A weight of 0 means its feature has no effect on the prediction.',
         ],
-        [0, 1],
+        [2, 3],
         'Multiplying matching coordinates and adding gives one number, and a weight of 0 cancels its feature. The dot product of [1, 2] and [3, 4] is 1 × 3 + 2 × 4 = 11, not the pairwise products, and the intercept shifts every prediction without touching any weight.',
       ],
       order: [
@@ -246,12 +246,12 @@ export const mathFoundationsPath: LabPathSpec = {
       select: [
         'Which two statements about standardization are true?',
         [
+          'Standardization makes a skewed feature bell-shaped and symmetric.',
           'On the training data, a standardized feature has mean 0 and standard deviation 1.',
           'Standardization keeps the order of the values within a feature.',
-          'Standardization turns any feature into a bell-shaped normal distribution.',
           'The test set should be scaled with its own μ and σ.',
         ],
-        [0, 1],
+        [1, 2],
         'z = (x − μ)/σ only shifts and stretches the values, so their order stays and the training mean and spread become 0 and 1. The shape of the distribution does not change, so skewed data stays skewed, and the test set must reuse the training μ and σ.',
       ],
       order: [
@@ -332,8 +332,8 @@ export const mathFoundationsPath: LabPathSpec = {
         [
           'The posterior P(A | B) is proportional to P(B | A) × P(A).',
           'When A is rare, P(A | B) can be small even if P(B | A) is large.',
-          'P(A | B) and P(B | A) are the same probability.',
-          'The prior P(A) is computed from the evidence B.',
+          'P(A | B) equals P(B | A) whenever A and B are related events.',
+          'The prior P(A) is worked out from the evidence B after it is observed.',
         ],
         [0, 1],
         'Bayes’ rule multiplies the likelihood by the prior and divides by P(B), so a rare A keeps the posterior small even with a strong likelihood. The two conditionals differ unless P(A) = P(B), and the prior is what you believe before seeing B.',

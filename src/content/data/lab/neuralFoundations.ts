@@ -77,12 +77,12 @@ export const neuralFoundationsPath: LabPathSpec = {
       select: [
         'Which two statements about neurons and layers are true?',
         [
+          'All neurons in a layer share the same weights, so they all learn the same pattern.',
           'A neuron’s output is an activation applied to a weighted sum of its inputs plus a bias.',
           'Without nonlinear activations, any stack of layers acts like a single linear layer.',
-          'All neurons in a layer share the same weights, so they all learn the same pattern.',
           'ReLU turns a negative sum into a small negative output so that no signal is lost.',
         ],
-        [0, 1],
+        [1, 2],
         'A neuron computes a weighted sum plus a bias and then applies its activation, and without a nonlinearity stacked layers collapse into one linear map. Each neuron has its own weights, and ReLU outputs exactly 0 for a negative sum.',
       ],
     },
@@ -153,11 +153,11 @@ export const neuralFoundationsPath: LabPathSpec = {
         'Which two statements about activation functions are true?',
         [
           'Softmax outputs are positive and add up to 1 across the classes.',
-          'ReLU has a slope of 1 for positive inputs, which helps gradients flow in deep networks.',
           'Sigmoid outputs range from −1 to 1 and are centered on 0.',
+          'ReLU has a slope of 1 for positive inputs, which helps gradients flow in deep networks.',
           'Softmax turns each class score into a probability independently of the others.',
         ],
-        [0, 1],
+        [0, 2],
         'Softmax divides by the sum over all classes, so its outputs are positive, add up to 1 and depend on every score. ReLU’s constant slope of 1 keeps gradients from shrinking; the range −1 to 1 belongs to tanh, while the sigmoid’s is 0 to 1.',
       ],
     },
@@ -227,12 +227,12 @@ export const neuralFoundationsPath: LabPathSpec = {
       select: [
         'Which two statements about backpropagation are true?',
         [
-          'It applies the chain rule from the loss backward, layer by layer.',
-          'One backward pass gives the gradient of the loss for every weight.',
           'It changes the weights by itself, so no optimizer step is needed.',
+          'It applies the chain rule from the loss backward, layer by layer.',
           'It needs a separate forward pass for each weight in the network.',
+          'One backward pass gives the gradient of the loss for every weight.',
         ],
-        [0, 1],
+        [1, 3],
         'Backpropagation starts at the loss and multiplies local derivatives backward, producing every weight’s gradient in a single sweep after one forward pass. It only computes the gradients; the gradient descent step of the optimizer is what changes the weights.',
       ],
       order: [
@@ -311,12 +311,12 @@ export const neuralFoundationsPath: LabPathSpec = {
       select: [
         'Which two statements about training a neural network are true?',
         [
+          'A falling training loss shows that the model will do well on new data.',
           'One epoch is one full pass over the training set, made of many mini-batch steps.',
           'Dropout is active during training and turned off when the model makes predictions.',
-          'A falling training loss proves that the model will do well on new data.',
           'Early stopping keeps the weights from the last epoch, whatever the validation loss.',
         ],
-        [0, 1],
+        [1, 2],
         'An epoch covers every training example once in many mini-batch steps, and dropout only acts while training. The training loss alone says nothing certain about new data, and early stopping restores the weights from the best validation epoch, not the last one.',
       ],
     },
@@ -385,12 +385,12 @@ export const neuralFoundationsPath: LabPathSpec = {
       select: [
         'Which two statements about recurrent networks are true?',
         [
-          'A recurrent network applies the same weights at every step of a sequence.',
-          'An LSTM’s gates learn what to keep in memory and what to forget.',
           'A plain RNN remembers the first word of a long text as well as the last.',
           'A recurrent network processes all positions of a sequence at once.',
+          'A recurrent network applies the same weights at every step of a sequence.',
+          'An LSTM’s gates learn what to keep in memory and what to forget.',
         ],
-        [0, 1],
+        [2, 3],
         'Sharing weights across steps lets an RNN read sequences of any length, and an LSTM’s gates control what its memory holds. A plain RNN’s memory of early inputs fades, and it must read step by step, which is why it is slower to train than a transformer.',
       ],
     },

@@ -73,12 +73,12 @@ export const specializedModelsPath: LabPathSpec = {
       select: [
         'Which two statements about graph neural networks are true?',
         [
-          'Sum, mean and max are common aggregations because they ignore the order in which neighbors are listed.',
-          'The same learned weights are used at every node, so a trained GNN can run on graphs of a different size.',
-          'A GNN needs every node of the graph to have exactly the same number of neighbors.',
-          'Adding more message-passing layers always makes the node embeddings more distinct.',
+          'A GNN needs the nodes of a graph to have equal numbers of neighbors.',
+          'Sum, mean and max aggregations give the same result however the neighbors are ordered.',
+          'Sharing weights across nodes lets a trained GNN run on graphs of another size.',
+          'Adding more message-passing layers keeps making the node embeddings more distinct.',
         ],
-        [0, 1],
+        [1, 2],
         'Order-independent aggregation and weights shared by all nodes let a GNN handle any number of neighbors and any graph size. More layers tend to over-smooth the embeddings toward each other rather than separate them.',
       ],
     },
@@ -151,7 +151,7 @@ export const specializedModelsPath: LabPathSpec = {
           'A user vector and an item vector must have the same number of factors d.',
           'A user and an item whose vectors point in similar directions get a positive score.',
           'The dot product of a user vector and an item vector can never be negative.',
-          'Matrix factorization can score a brand-new item before anyone has interacted with it.',
+          'Matrix factorization learns a vector for a new item from the item’s description.',
         ],
         [0, 1],
         'The score adds aᵢ × bᵢ over the d shared coordinates, so both vectors need the same number of entries, and vectors that point alike give a positive sum. Vectors that point in opposite directions give negative scores, and a new item has no learned vector until it gets interactions.',
@@ -222,12 +222,12 @@ export const specializedModelsPath: LabPathSpec = {
       select: [
         'Which two statements about reinforcement learning are true?',
         [
+          'Every action the agent takes comes with a label naming the action that would have been best.',
           'An agent learns from rewards that may arrive many steps after the actions that earned them.',
           'With a discount factor γ = 0, the agent cares only about the very next reward.',
-          'Every action the agent takes comes with a label naming the action that would have been best.',
           'Once an agent has found a rewarding action, any further exploration can only lower its final return.',
         ],
-        [0, 1],
+        [1, 2],
         'Rewards can be delayed, and γ = 0 turns every reward after the first into 0. There is no label of the best action, only rewards, and stopping exploration early can lock the agent into a poor strategy.',
       ],
     },
@@ -297,11 +297,11 @@ export const specializedModelsPath: LabPathSpec = {
         'Which two statements about values and policies are true?',
         [
           'Knowing Q(s, a) for every action lets an agent act greedily without a separate policy model.',
-          'Q-learning can learn the greedy policy’s values while the agent still takes random exploratory actions.',
           'V(s) measures only the reward of the very next step and ignores everything after it.',
+          'Q-learning can learn the greedy policy’s values while the agent explores at random.',
           'Policy-gradient methods need a complete table of Q-values before they can update the policy.',
         ],
-        [0, 1],
+        [0, 2],
         'A greedy policy can be read straight off the Q-values, and the max in Q-learning’s target lets it learn those values from exploratory behavior. V(s) covers the whole discounted future, and policy gradients adjust the policy directly, without any Q-table.',
       ],
     },
@@ -334,10 +334,10 @@ export const specializedModelsPath: LabPathSpec = {
       checks: [
         [
           'You have 800 labeled rows of customer data in a table with 20 numeric and categorical columns. What is a sensible first serious model?',
-          'Gradient-boosted trees, compared with a simple baseline',
-          'A large transformer trained from scratch on the rows',
+          'Gradient-boosted trees on the columns as they are',
+          'A large transformer trained on the 800 rows',
           'A convolutional network over the table drawn as an image',
-          'On small and mid-sized tables, gradient-boosted trees are strong, fast and need little preprocessing. A transformer trained from scratch needs far more data than 800 rows and would likely overfit.',
+          'On small and mid-sized tables, gradient-boosted trees are strong, fast and need little preprocessing; compare them with a simple baseline all the same. A large transformer needs far more data than 800 rows and would likely overfit, and a table drawn as an image has no spatial patterns for convolutions to find.',
         ],
         [
           'Your new churn model reaches 95% accuracy, but 95% of customers never churn. What should you check first?',
@@ -363,7 +363,7 @@ export const specializedModelsPath: LabPathSpec = {
         [
           'A hospital must predict each patient’s risk from 15 clinical measurements and show doctors why each prediction was made. Which choice fits best?',
           'A logistic regression or a shallow decision tree',
-          'A deep network tuned only for the highest accuracy',
+          'A deep network with the highest validation accuracy',
           'An ensemble of ten models chosen by their test-set score',
           'When every decision must be explained, a simple model whose coefficients or splits can be read is often worth a small loss of accuracy. A deep network fails that requirement however accurate it is.',
         ],
@@ -371,13 +371,13 @@ export const specializedModelsPath: LabPathSpec = {
       select: [
         'Which two statements about choosing a model are true?',
         [
-          'A simple baseline shows whether a complex model’s extra accuracy is real and worth its cost.',
-          'A model family’s inductive bias should fit the shape of the data, such as convolutions for images.',
-          'The model with the best validation score should always be deployed, whatever its latency.',
-          'Deep neural networks beat gradient-boosted trees on almost every tabular dataset.',
+          'Latency matters less than accuracy, so the top validation scorer should be deployed.',
+          'Every candidate should be scored on the same validation split as the baseline.',
+          'Convolutions suit images because their inductive bias, locality, matches how pixels relate.',
+          'On tabular data, deep networks usually beat gradient-boosted trees by a clear margin.',
         ],
-        [0, 1],
-        'A baseline and a good fit between inductive bias and data are the core of a fair choice. Latency or the need for explanations can rule out the top scorer, and on typical tables boosted trees often match or beat deep networks.',
+        [1, 2],
+        'Scoring every candidate and the baseline on one split keeps the choice fair, and an inductive bias that matches the data, such as locality for images, makes its patterns easier to learn. Latency or the need for explanations can rule out the top scorer, and on typical tables boosted trees often match or beat deep networks.',
       ],
       order: [
         'Put the steps of choosing a model for a new problem in order.',

@@ -17,7 +17,7 @@ export const transformerLabPath: LabPathSpec = {
       sources: ['attention', 'linear-algebra'],
       formulas: ['cosine'],
       notes: [
-        'A tokenizer splits text into tokens, such as whole words, pieces of words and punctuation marks, and maps each one to an integer id from a fixed vocabulary. Subword tokenizers keep common words whole and break rare words into smaller known pieces, so even a word never seen in training can still be encoded. A model reads a limited number of tokens at once, its context window (512 for BERT-base), so the tokenizer also decides how much text fits into its context. The model then looks up each id in an embedding table, a learned matrix with one row of numbers per token (768 in BERT-base), and training moves tokens used in similar ways to similar vectors. Cosine similarity compares two embeddings by the angle between them: it divides their dot product by the product of their lengths, giving 1 for vectors that point the same way, 0 for perpendicular ones and −1 for opposite ones, whatever their lengths.',
+        'A tokenizer splits text into tokens, such as whole words, pieces of words and punctuation marks, and maps each one to an integer id from a fixed vocabulary. Subword tokenizers keep common words whole and break rare words into smaller known pieces, so even a word never seen in training can still be encoded. A model reads a limited number of tokens at once, its context window (512 for BERT-base), so the tokenizer also decides how much text fits into its context. The model then looks up each id in an embedding table, a learned matrix with one row per vocabulary entry (30,522 rows of 768 numbers in BERT-base), and training moves tokens used in similar ways to similar vectors. Cosine similarity compares two embeddings by the angle between them: it divides their dot product by the product of their lengths, giving 1 for vectors that point the same way, 0 for perpendicular ones and −1 for opposite ones, whatever their lengths.',
       ],
       example:
         'Take the embeddings a = [1, 2, 2] and b = [2, 1, 2]. Their dot product is 1 × 2 + 2 × 1 + 2 × 2 = 8. Both have length √(1 + 4 + 4) = 3, so cos(a, b) = 8 / (3 × 3) = 8/9 ≈ 0.89: the two vectors point in almost the same direction. Doubling b to [4, 2, 4] doubles the dot product to 16 and its length to 6, so the cosine stays 16 / (3 × 6) ≈ 0.89.',
@@ -68,8 +68,8 @@ export const transformerLabPath: LabPathSpec = {
           'You add 500 new special tokens to a pretrained model’s tokenizer, and training then crashes with an index error in the embedding layer. What is missing?',
           'Resizing the embedding table to the new vocabulary size',
           'Lowering the learning rate for the newly added tokens',
-          'Retraining the whole tokenizer from scratch on your data',
-          'The embedding table has one row per token id, so the new ids point past its last row. Resizing it adds rows for the new tokens; a different learning rate cannot fix a row that does not exist.',
+          'Retraining the tokenizer on your own training texts',
+          'The embedding table has one row per token id, so the new ids point past its last row. Resizing it adds rows for the new tokens; a different learning rate cannot fix a row that does not exist, and a retrained tokenizer would renumber every token the model already knows.',
         ],
       ],
       select: [
@@ -78,7 +78,7 @@ export const transformerLabPath: LabPathSpec = {
           'A token is often a piece of a word rather than a whole word.',
           'Embedding vectors are learned during training, like other weights.',
           'Multiplying an embedding by 10 raises its cosine similarity to others.',
-          'Every word in a text always becomes exactly one token.',
+          'Each word of a text becomes one token of the vocabulary.',
         ],
         [0, 1],
         'Subword tokenizers often split words into pieces, and the rows of the embedding table are trained by gradient descent with the rest of the network. Cosine similarity ignores length, so scaling a vector leaves it unchanged, and a rare word may become several tokens.',
@@ -92,14 +92,14 @@ export const transformerLabPath: LabPathSpec = {
       sources: ['attention'],
       formulas: ['attention', 'softmax'],
       notes: [
-        'Self-attention lets every token gather information from the other tokens of its sequence. Each token’s vector is projected into a query vector (what it is looking for), a key vector (what it offers) and a value vector (the information it passes on). Scaled dot-product attention scores every query against every key with a dot product, divides the scores by √dₖ, the square root of the key dimension, so they do not grow with the dimension, and turns each row of scores into attention weights with softmax. Softmax raises e to each score and divides by the sum of these exponentials, so the weights are positive and add up to 1, and each token’s output is the weighted average of the value vectors.',
+        'Self-attention lets every token gather information from the other tokens of its sequence. Each token’s vector is projected into a query vector (what it is looking for), a key vector (what it offers) and a value vector (the information it passes on). Scaled dot-product attention scores each query against the key of every token it may attend to with a dot product, divides the scores by √dₖ, the square root of the key dimension, so they do not grow with the dimension, and turns each row of scores into attention weights with softmax. Softmax raises e to each score and divides by the sum of these exponentials, so the weights are positive and add up to 1, and each token’s output is the weighted average of the value vectors.',
       ],
       example:
         'One query meets two keys of dimension dₖ = 4 with dot products q·k₁ = 4 and q·k₂ = 2. Dividing by √4 = 2 gives the scores 2 and 1. Softmax turns them into e² / (e² + e¹) ≈ 7.39 / 10.11 ≈ 0.73 and 2.72 / 10.11 ≈ 0.27. With the values v₁ = [10, 0] and v₂ = [0, 10], the output is 0.73 × [10, 0] + 0.27 × [0, 10] = [7.3, 2.7].',
       terms: [
         [
           'Query',
-          'The vector a token uses to ask what it is looking for: it is scored against every token of the sequence, itself included, and only ever does the asking.',
+          'The vector a token uses to ask what it is looking for: it is scored against the key of every token it may attend to, its own included, and only ever does the asking.',
         ],
         [
           'Key',
@@ -150,12 +150,12 @@ export const transformerLabPath: LabPathSpec = {
       select: [
         'Which two statements about scaled dot-product attention are true?',
         [
-          'Each row of attention weights adds up to 1.',
-          'Dividing the scores by √dₖ keeps softmax from saturating as dₖ grows.',
           'A token’s output is the weighted sum of the key vectors.',
+          'Each row of attention weights adds up to 1.',
           'Softmax is applied to the value vectors before they are averaged.',
+          'Dividing the scores by √dₖ keeps softmax from saturating as dₖ grows.',
         ],
-        [0, 1],
+        [1, 3],
         'Softmax turns each row of scores into positive weights with a sum of 1, and the √dₖ division keeps the scores in a range where softmax still has useful gradients. Keys only help compute the scores: the weights average the value vectors, and softmax acts on the scores, not on the values.',
       ],
       order: [
@@ -234,12 +234,12 @@ export const transformerLabPath: LabPathSpec = {
       select: [
         'Which two statements about transformer blocks are true?',
         [
-          'The feed-forward network processes each token position on its own.',
-          'A decoder-only model uses a causal mask so each token sees only earlier ones.',
           'Positional encodings are needed in the decoder but never in the encoder.',
           'Each block has a single attention head; more heads need more blocks.',
+          'The feed-forward network processes each token position on its own.',
+          'A decoder-only model uses a causal mask so each token sees only earlier ones.',
         ],
-        [0, 1],
+        [2, 3],
         'Tokens exchange information only in attention; the feed-forward network then transforms each token separately, and a causal mask hides later tokens in a decoder. Encoders need positional information too, and every block can run many heads side by side.',
       ],
     },
@@ -309,12 +309,12 @@ export const transformerLabPath: LabPathSpec = {
       select: [
         'Which two statements about pretraining objectives are true?',
         [
-          'Masked language modeling lets the model use the words on both sides of a gap.',
-          'Both objectives create their training targets from unlabeled text.',
           'Causal language modeling lets each token see the tokens that follow it.',
           'A higher perplexity means the model predicts the text better.',
+          'Masked language modeling lets the model use the words on both sides of a gap.',
+          'Both objectives create their training targets from unlabeled text.',
         ],
-        [0, 1],
+        [2, 3],
         'Masked prediction uses context from both sides, and both objectives take their targets from the text itself, so no labels are needed. A causal model sees only earlier tokens, and a lower perplexity, not a higher one, means better prediction.',
       ],
     },
@@ -384,11 +384,11 @@ export const transformerLabPath: LabPathSpec = {
         'Which two statements about adapting language models are true?',
         [
           'Few-shot prompting changes a model’s behavior without changing its weights.',
-          'LoRA keeps the pretrained weights frozen and trains small added matrices.',
           'Full fine-tuning needs less memory than LoRA because it adds no matrices.',
-          'A LoRA adapter trained for one base model works unchanged on any other model.',
+          'A LoRA adapter trained for one base model also works on other models of similar size.',
+          'LoRA keeps the pretrained weights frozen and trains small added matrices.',
         ],
-        [0, 1],
+        [0, 3],
         'Prompting steers the model only through its input, and LoRA trains small matrices beside frozen weights. Full fine-tuning needs gradients and optimizer state for every weight, so it uses far more memory, and an adapter only fits the base model whose weights it was trained to adjust.',
       ],
     },

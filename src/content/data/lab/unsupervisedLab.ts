@@ -163,12 +163,12 @@ export const unsupervisedLabPath: LabPathSpec = {
       select: [
         'Which two statements about DBSCAN are true?',
         [
-          'It does not need the number of clusters in advance.',
-          'It can leave some points outside every cluster.',
           'It assumes every cluster is round and of similar size.',
+          'It does not need the number of clusters in advance.',
           'Its result does not depend on how features are scaled.',
+          'It can leave some points outside every cluster.',
         ],
-        [0, 1],
+        [1, 3],
         'DBSCAN finds as many clusters as there are dense regions and labels the rest as noise. It follows clusters of any shape, and because ε is a distance, rescaling a feature changes who counts as a neighbor.',
       ],
     },
@@ -237,12 +237,12 @@ export const unsupervisedLabPath: LabPathSpec = {
       select: [
         'Which two statements about PCA are true?',
         [
-          'Principal components are at right angles to each other.',
-          'The first component points along the direction of greatest variance.',
           'PCA uses the class labels to choose its components.',
           'PCA can unroll curved shapes, such as a spiral, onto a line.',
+          'Principal components are at right angles to each other.',
+          'The first component points along the direction of greatest variance.',
         ],
-        [0, 1],
+        [2, 3],
         'Each component is the direction of greatest remaining variance, perpendicular to the earlier ones. PCA ignores labels entirely, and as a linear method it can only rotate and project, so curved structure stays curved.',
       ],
       order: [
@@ -321,12 +321,12 @@ export const unsupervisedLabPath: LabPathSpec = {
       select: [
         'Which two statements about Gaussian mixture models are true?',
         [
+          'Each point belongs to exactly one component with certainty.',
           'Each point’s responsibilities over all components add up to 1.',
           'The E-step and the M-step alternate until the likelihood stops improving.',
-          'Each point belongs to exactly one component with certainty.',
           'EM always finds the best possible mixture from any start.',
         ],
-        [0, 1],
+        [1, 2],
         'Responsibilities are probabilities over the components, and EM alternates its two steps until the fit settles. Membership stays soft, and like k-means, EM only reaches a local optimum, so several starts are common.',
       ],
     },
@@ -395,13 +395,13 @@ export const unsupervisedLabPath: LabPathSpec = {
       select: [
         'Which two statements about anomaly detection are true?',
         [
+          'With rare anomalies, accuracy shows how many of them the detector catches.',
+          'A high anomaly score means that the record holds a data entry error.',
           'The threshold on an anomaly score trades missed anomalies against false alarms.',
-          'Random splits isolate anomalies faster than typical points.',
-          'Accuracy is the best measure when anomalies are rare.',
-          'A score above the threshold proves that a record is an error.',
+          'Random splits isolate anomalies in fewer steps than typical points.',
         ],
-        [0, 1],
-        'Moving the threshold exchanges missed anomalies for false alarms, and anomalies in sparse regions are cut off by few random splits. With rare anomalies accuracy hides every miss, and a high score only marks a record as unusual, to be checked, not as proven wrong.',
+        [2, 3],
+        'Moving the threshold exchanges missed anomalies for false alarms, and anomalies in sparse regions are cut off by few random splits. With rare anomalies accuracy hides every miss, and a high score only marks a record as unusual, to be checked, not as a known error.',
       ],
     },
   ],

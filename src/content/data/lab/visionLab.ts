@@ -26,7 +26,7 @@ export const visionLabPath: LabPathSpec = {
         ],
         [
           'Padding',
-          'Extra border values, usually zeros, added around the input so that the filter also covers the edge pixels and the output shrinks less.',
+          'A border of extra values, usually zeros, added around the input so that the output shrinks less.',
         ],
         [
           'Stride',
@@ -73,12 +73,12 @@ export const visionLabPath: LabPathSpec = {
       select: [
         'Which two statements about convolutional layers are true?',
         [
-          'A filter’s weights are shared across every position of the image.',
-          'Stacking convolutions makes each deeper value depend on a larger region of the image.',
           'A convolution needs one weight for every pixel of the input image.',
           'Max pooling adds learned weights that sharpen the feature map.',
+          'A filter’s weights are shared across every position of the image.',
+          'Stacking convolutions makes each deeper value depend on a larger region of the image.',
         ],
-        [0, 1],
+        [2, 3],
         'Weight sharing keeps convolutions small and finds patterns anywhere, and every extra layer widens the receptive field. A filter has filter size × filter size × channels weights however large the image is, and pooling has no weights at all.',
       ],
     },
@@ -147,12 +147,12 @@ export const visionLabPath: LabPathSpec = {
       select: [
         'Which two statements about residual networks are true?',
         [
-          'A residual block outputs its input plus a learned correction, F(x) + x.',
-          'A block can act as an identity by learning to make F(x) close to 0.',
           'An identity skip connection multiplies its input by a learned weight first.',
-          'Residual networks only train well when kept to about 20 layers or fewer.',
+          'A residual block outputs its input plus a learned correction, F(x) + x.',
+          'Residual networks stop improving beyond about 20 layers.',
+          'A block can act as an identity by learning to make F(x) close to 0.',
         ],
-        [0, 1],
+        [1, 3],
         'Each block adds its input to its layers’ output, so learning F(x) ≈ 0 turns it into an identity. An identity shortcut has no weights at all, and skip connections are exactly what lets ResNets train with 50 to 152 layers.',
       ],
     },
@@ -225,7 +225,7 @@ export const visionLabPath: LabPathSpec = {
         [
           'IoU is the overlap area of two boxes divided by the area of their union.',
           'Non-maximum suppression removes duplicate boxes that overlap a more confident one.',
-          'A predicted box that lies fully inside the true box always has an IoU of 1.',
+          'A predicted box inside the true box has an IoU of 1, since all of it overlaps.',
           'A higher confidence threshold makes the detector report more objects.',
         ],
         [0, 1],
@@ -298,12 +298,12 @@ export const visionLabPath: LabPathSpec = {
       select: [
         'Which two statements about image segmentation are true?',
         [
-          'Semantic segmentation gives every pixel of the image a class label.',
-          'Mask IoU divides the pixels both masks share by the pixels either mask covers.',
           'Instance segmentation merges all objects of one class into a single mask.',
+          'Semantic segmentation gives every pixel of the image a class label.',
           'A high pixel accuracy guarantees that every class is segmented well.',
+          'Mask IoU divides the pixels both masks share by the pixels either mask covers.',
         ],
-        [0, 1],
+        [1, 3],
         'Semantic segmentation classifies each pixel, and IoU on masks works like IoU on boxes, counted in pixels. Keeping objects apart is the whole point of instance segmentation, and pixel accuracy can be high while small classes are missed.',
       ],
     },
@@ -336,9 +336,9 @@ export const visionLabPath: LabPathSpec = {
         [
           'You have 300 labeled X-ray images and a network pretrained on ImageNet. What is the safest starting plan?',
           'Freeze the backbone and train a new head',
-          'Train the whole network from random weights',
-          'Fine-tune all layers with a large learning rate',
-          'With so few images, training only a new head on frozen features avoids overfitting and uses what the backbone already knows. Training from scratch needs far more data, and a large learning rate would wreck the pretrained features.',
+          'Fine-tune every layer together with a new head',
+          'Replace the first layer to suit grayscale images',
+          'With so few images, training only a new head on frozen features avoids overfitting and uses what the backbone already knows. Fine-tuning every layer on 300 images tends to overfit, and replacing the first layer throws away the edge detectors the rest builds on; repeating the gray channel three times is the usual way to feed X-rays in.',
         ],
         [
           'After training a new head, validation accuracy stalls well below your goal, and you have 20,000 labeled images. What is a good next step?',
@@ -350,9 +350,9 @@ export const visionLabPath: LabPathSpec = {
         [
           'Your transferred model performs poorly, and you find you fed it raw pixels from 0 to 255 while the backbone was trained on normalized inputs. What should you do?',
           'Normalize the inputs as the backbone’s training did',
-          'Retrain the backbone from scratch on raw pixel values',
+          'Fine-tune the backbone on the raw pixel values for longer',
           'Add a ReLU in front of the backbone’s first layer',
-          'The pretrained features expect inputs scaled the way they were during training, so matching that normalization lets them work again. Retraining from scratch throws away what transfer learning offers, and a ReLU does not rescale anything.',
+          'The pretrained features expect inputs scaled the way they were during training, so matching that normalization lets them work again. Longer fine-tuning on raw pixels makes the network unlearn its features to fit the wrong scale, and a ReLU does not rescale anything.',
         ],
         [
           'A backbone pretrained on everyday photos is reused for satellite images. Which layers are most worth fine-tuning?',
@@ -372,12 +372,12 @@ export const visionLabPath: LabPathSpec = {
       select: [
         'Which two statements about transfer learning for images are true?',
         [
-          'The early layers of a pretrained network learn general features such as edges and textures.',
-          'With little data, training only a new head on a frozen backbone is a strong start.',
           'A pretrained network only helps when the new images show the very same classes.',
+          'Early layers of a pretrained network detect general features such as edges.',
           'Fine-tuning works best with a larger learning rate than training from scratch.',
+          'With little data, training only a new head on a frozen backbone is a strong start.',
         ],
-        [0, 1],
+        [1, 3],
         'General early features transfer to almost any image task, so a new head on a frozen backbone works well with little data. Pretrained features help even for new classes, and fine-tuning uses a smaller learning rate so they are not wiped out.',
       ],
     },

@@ -1,16 +1,16 @@
 /**
  * What the round summary says, worked out from the round just played and the record
  * after it was recorded: the ribbon, the badge, the round dots, the heading, the message,
- * the mistakes to review, the note and the buttons.
+ * the mistakes to review, the parts of the XP, the note, the buttons, and the beats of what
+ * the round crossed.
  */
-import type { Question } from '../content/types';
-import { fnv1a32 } from '../lib/hash';
-import { DEFAULT_NAME, type ProgressRecord } from '../state/progress';
-import { PASSES_TO_COMPLETE, passCount } from '../state/rounds';
-import { correctAnswerText, isCorrectAnswer, type AnswerValue } from './answers';
-import type { RoundKind } from './player';
-import { isPassingRound, neededToPass } from '../state/passRule';
-import { REVIEW_STAGE, stageLabels, stageMode } from './stages';
+import { fnv1a32 } from '../../lib/hash';
+import { correctAnswerText } from '../../lesson/answers';
+import { crossings, roundReport, xpParts, type ReportInput } from '../../lesson/roundReport';
+import { REVIEW_STAGE, stageLabels, stageMode } from '../../lesson/stages';
+import { DEFAULT_NAME, type ProgressRecord } from '../../state/progress';
+import { progressStats } from '../../state/stats';
+import { littleWins } from '../stats/progressFigures';
 
 export const perfectPraiseLines: readonly string[] = Object.freeze([
   'Every single answer right. That’s real understanding, not luck. Be proud of this one!',
@@ -20,27 +20,12 @@ export const perfectPraiseLines: readonly string[] = Object.freeze([
   'Nailed it! Every question, first try. You make this look easy.',
 ]);
 
-/** Confetti pieces at the end of a passed round. */
-export const PERFECT_CONFETTI = 72;
-export const PASSED_CONFETTI = 34;
-
 /** Fixed for a round, varying between rounds. */
 export function praiseLine(sessionId: string): string {
   return perfectPraiseLines[fnv1a32(sessionId) % perfectPraiseLines.length]!;
 }
 
-export interface SummaryInput {
-  readonly kind: RoundKind;
-  /** The stage when the round started. */
-  readonly stage: number;
-  readonly lessonId: string;
-  readonly questions: readonly Question[];
-  readonly answers: readonly AnswerValue[];
-  readonly retries: readonly number[];
-  readonly sessionId: string;
-  /** The record after the round was recorded. */
-  readonly progress: ProgressRecord;
-}
+export type SummaryInput = ReportInput;
 
 export interface Mistake {
   readonly questionId: string;
@@ -78,29 +63,10 @@ export interface SummaryFacts {
 }
 
 export function summarize(input: SummaryInput): SummaryFacts {
-  const { kind, stage, lessonId, questions, answers, retries, sessionId, progress } = input;
-  const total = questions.length;
-  const mistakes: Mistake[] = [];
-  let correct = 0;
-  questions.forEach((question, at) => {
-    if (isCorrectAnswer(question, answers[at])) {
-      correct++;
-      return;
-    }
-    mistakes.push({
-      questionId: question.id,
-      prompt: question.prompt,
-      answer: correctAnswerText(question),
-      explanation: question.explanation,
-    });
-  });
-  const path = kind === 'lesson';
-  const perfect = total > 0 && correct === total && retries.length === 0;
-  const passed = isPassingRound({ correct, total });
-  const rounds = Math.min(passCount(progress, lessonId), PASSES_TO_COMPLETE);
-  const completedNow = path && stage < REVIEW_STAGE && progress.completedLessons.includes(lessonId);
-  const completedBefore = path && stage >= REVIEW_STAGE;
-  const moreRounds = path && passed && !completedNow && stage < REVIEW_STAGE;
+  const { stage, sessionId, progress } = input;
+  const report = roundReport(input);
+  const { correct, total, perfect, passed, path, rounds, completedNow, completedBefore } = report;
+  const { moreRounds, needed } = report;
 
   const badge = !path
     ? 'PRACTICE COMPLETE'
@@ -122,11 +88,10 @@ export function summarize(input: SummaryInput): SummaryFacts {
         ? 'Look at you grow!'
         : 'You’re getting there.';
 
-  const needed = neededToPass(total);
   const message =
-    kind === 'review'
+    input.kind === 'review'
       ? 'Your practice is saved. Due concepts and mistakes will return in your daily review.'
-      : kind === 'model'
+      : input.kind === 'model'
         ? 'Every practice session helps. Revisit the model card to build your understanding.'
         : !passed
           ? `Review what you learned and try again. Get ${needed} out of ${total} ${
@@ -167,10 +132,78 @@ export function summarize(input: SummaryInput): SummaryFacts {
     heading,
     ...(perfect && { praise: praiseLine(sessionId) }),
     message,
-    mistakes,
+    mistakes: report.mistakes.map((question) => ({
+      questionId: question.id,
+      prompt: question.prompt,
+      answer: correctAnswerText(question),
+      explanation: question.explanation,
+    })),
     note,
     ...(showsActions && { restart: moreRounds ? 'Start the next round' : 'Practice Again' }),
     tryAgain: !showsActions,
-    confetti: !passed ? 0 : perfect ? PERFECT_CONFETTI : PASSED_CONFETTI,
+    confetti: report.confetti,
   };
+}
+
+/** The lines under "+{xp}": "{n} right × 10", and "first pass +20" when the bonus was earned. */
+export function xpPartLines(correct: number, xp: number): readonly string[] {
+  const parts = xpParts(correct, xp);
+  if (parts === undefined) return [];
+  const lines = [`${parts.right} right × ${parts.perRight}`];
+  if (parts.firstPass > 0) lines.push(`first pass +${parts.firstPass}`);
+  return lines;
+}
+
+export type BeatKind = 'level' | 'goal' | 'win';
+
+/** One short celebration on the summary for something the round crossed. */
+export interface Beat {
+  readonly kind: BeatKind;
+  readonly key: string;
+  readonly title: string;
+  readonly text: string;
+}
+
+/** The beats of what the round crossed, in the order level, daily goal, wins. */
+export function summaryBeats(
+  before: ProgressRecord,
+  after: ProgressRecord,
+  now: Date = new Date(),
+): readonly Beat[] {
+  const crossed = crossings(before, after, now);
+  const beats: Beat[] = [];
+  if (crossed.level !== undefined) {
+    beats.push({
+      kind: 'level',
+      key: 'level',
+      title: `Level ${crossed.level} reached!`,
+      text: 'Every round adds up. A new level is yours.',
+    });
+  }
+  if (crossed.goal !== undefined) {
+    beats.push({
+      kind: 'goal',
+      key: 'goal',
+      title: 'Daily goal reached!',
+      text:
+        crossed.goal === 1
+          ? 'One lesson today, just as you planned.'
+          : `${crossed.goal} lessons today, just as you planned.`,
+    });
+  }
+  const had = new Set(
+    littleWins(before, progressStats(before, now))
+      .filter((win) => win.earned)
+      .map((win) => win.id),
+  );
+  for (const win of littleWins(after, progressStats(after, now))) {
+    if (!win.earned || had.has(win.id)) continue;
+    beats.push({
+      kind: 'win',
+      key: win.id,
+      title: `Badge earned: ${win.title}`,
+      text: `${win.description}: done. It’s waiting on your progress screen.`,
+    });
+  }
+  return beats;
 }

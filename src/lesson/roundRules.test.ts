@@ -5,28 +5,30 @@ import type { Question } from '../content/types';
 import { defaultProgress, type ProgressRecord, type SessionEntry } from '../state/progress';
 import { questionCore } from '../test/questions';
 import { draftKey, freshPlayerState, writeDraft, type PlayerState } from './drafts';
+import { sessionDrafts } from './drafts';
 import {
-  canCheck,
-  checkAnswer,
   contextLine,
-  crossedOutOptions,
   draftSlot,
-  feedbackFootnote,
-  feedbackRun,
-  isPerfectRound,
-  nextQuestion,
   openingFacts,
   opensMiniLesson,
   planRound,
-  playerView,
   replanRound,
   restoreDraft,
-  roundResult,
+  type RoundPlan,
+} from './roundPlan';
+import { isPerfectRound, roundResult } from './roundReport';
+import {
+  canCheck,
+  checkAnswer,
+  crossedOutOptions,
+  feedbackRun,
+  feedbackSupport,
+  nextQuestion,
+  playerView,
   selectAnswer,
   shouldConfirmLeaving,
   takeHelp,
-  type RoundPlan,
-} from './player';
+} from './roundSteps';
 import { buildReviewRound } from './practiceRounds';
 import { recordRoundOn } from './playerRecord';
 
@@ -104,9 +106,7 @@ describe('checking an answer', () => {
     const { state: after, events } = play([0, 1]);
     expect(events).toEqual(['wrong', 'correct']);
     expect(after).toMatchObject({ status: 'feedback', answers: [1], missed: undefined });
-    expect(feedbackFootnote(after, questions)).toBe(
-      'Saved by your second chance! This idea will come back soon.',
-    );
+    expect(feedbackSupport(after, questions)).toBe('second-chance');
     const third = play([1, 1], after);
     expect(third.events).toEqual(['correct', 'combo']);
     expect(feedbackRun(third.state, questions)).toBe(3);
@@ -116,7 +116,7 @@ describe('checking an answer', () => {
     const { state: after, events } = play([0, 1, 0]);
     expect(events).toEqual(['wrong', 'correct', 'wrong']);
     expect(after).toMatchObject({ status: 'feedback', index: 1, answers: [1, 0], retries: [0] });
-    expect(feedbackFootnote(after, questions)).toBeUndefined();
+    expect(feedbackSupport(after, questions)).toBeUndefined();
   });
 
   it('three right answers in a row: the third plays "combo"', () => {
@@ -162,9 +162,7 @@ describe('selecting and help', () => {
     const helped = takeHelp(takeHelp(state()));
     expect(helped.hints).toEqual([0]);
     const { state: after } = play([1], helped);
-    expect(feedbackFootnote(after, questions)).toBe(
-      'Practiced with support. This concept will return sooner.',
-    );
+    expect(feedbackSupport(after, questions)).toBe('help');
   });
 });
 
@@ -387,7 +385,7 @@ describe('rounds and their values', () => {
     expect(slot.key).toBe(draftKey('what-is-a-model'));
     const saved = state({ selected: 1 });
     writeDraft(slot.key, slot.signature, saved);
-    expect(restoreDraft(slot, plan, progress)).toEqual(saved);
+    expect(restoreDraft(slot, plan, progress, sessionDrafts)).toEqual(saved);
     const recorded: ProgressRecord = {
       ...progress,
       sessions: [
@@ -402,6 +400,6 @@ describe('rounds and their values', () => {
         },
       ],
     };
-    expect(restoreDraft(slot, plan, recorded)).toBeUndefined();
+    expect(restoreDraft(slot, plan, recorded, sessionDrafts)).toBeUndefined();
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Question } from '../content/types';
-import { fnv1a32 } from '../lib/hash';
-import { defaultProgress, type ProgressRecord, type SessionEntry } from '../state/progress';
-import { questionCore } from '../test/questions';
-import { perfectPraiseLines, praiseLine, summarize, type SummaryInput } from './playerSummary';
+import type { Question } from '../../content/types';
+import { fnv1a32 } from '../../lib/hash';
+import { defaultProgress, type ProgressRecord, type SessionEntry } from '../../state/progress';
+import { questionCore } from '../../test/questions';
+import { perfectPraiseLines, praiseLine, summarize, type SummaryInput } from './summaryWords';
 
 const SESSION = '0f8c2a4e-1b3d-4c5e-8f70-123456789abc';
 const LESSON = 'what-is-a-model';
