@@ -255,7 +255,7 @@ describe('the round history', () => {
       now: noon('2024-05-14'),
     });
     expect(record.sessions).toHaveLength(RECENT_ROUNDS);
-    expect(record.earlier).toMatchObject({ rounds: 31, days: [['2024-05-13', 31, 0]] });
+    expect(record.earlier).toMatchObject({ rounds: 31, days: [['2024-05-13', [31], [0]]] });
     expect(dayKeyOf(now)).toBe('2024-05-13');
   });
 });

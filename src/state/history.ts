@@ -7,7 +7,15 @@
  * Only the rounds of the newest day and a short run before it are read in full
  * (today's quests, a round never recorded twice); everything else reads tallies.
  */
-import { dayNumber, type DayKey } from '../lib/days';
+import { dayNumber, dayOfNumber, isDayKey, type DayKey } from '../lib/days';
+import {
+  addRounds,
+  forDaysBetween,
+  forEachDay,
+  lastRunDay,
+  type DayRound,
+  type DayRun,
+} from './dayRuns';
 import type { SafeId } from './ids';
 import { isPassingRound } from './passRule';
 
@@ -31,9 +39,6 @@ export interface LessonTally {
   readonly last: number;
 }
 
-/** A day with folded rounds: its date, how many rounds, how many of them passed. */
-export type DayTally = readonly [date: DayKey, rounds: number, passes: number];
-
 export interface EarlierHistory {
   readonly rounds: number;
   readonly correct: number;
@@ -42,8 +47,8 @@ export interface EarlierHistory {
   /** Rounds with every answer right. */
   readonly perfect: number;
   readonly lessons: Readonly<Record<SafeId, LessonTally>>;
-  /** Ascending by date, one entry per day. */
-  readonly days: readonly DayTally[];
+  /** Rounds and passing rounds of each day, in runs of consecutive days. */
+  readonly days: readonly DayRun[];
   /** XP of claims let go once nothing could claim them again. */
   readonly claimXp: number;
 }
@@ -74,28 +79,15 @@ function ownTally(lessons: EarlierHistory['lessons'], id: string): LessonTally |
   return Object.hasOwn(lessons, id) ? lessons[id] : undefined;
 }
 
-/** Index of the day in ascending tallies, or where it would go, as −(place) − 1. */
-function findDay(days: readonly DayTally[], date: DayKey): number {
-  let low = 0;
-  let high = days.length - 1;
-  while (low <= high) {
-    const mid = (low + high) >> 1;
-    const at = days[mid]![0];
-    if (at === date) return mid;
-    if (at < date) low = mid + 1;
-    else high = mid - 1;
-  }
-  return -low - 1;
-}
-
 /** `earlier` with the rounds added, oldest first. */
 export function foldInto(earlier: EarlierHistory, rounds: readonly SessionEntry[]): EarlierHistory {
   if (rounds.length === 0) return earlier;
   let { rounds: count, correct, questions, xp, perfect } = earlier;
   const lessons: Record<SafeId, LessonTally> = { ...earlier.lessons };
-  const days: DayTally[] = [...earlier.days];
+  const days: DayRound[] = [];
   for (const round of rounds) {
-    const passes = isPassingRound(round) ? 1 : 0;
+    const passed = isPassingRound(round);
+    const passes = passed ? 1 : 0;
     count += 1;
     correct += round.correct;
     questions += round.total;
@@ -107,20 +99,18 @@ export function foldInto(earlier: EarlierHistory, rounds: readonly SessionEntry[
       passes: (tally?.passes ?? 0) + passes,
       last: count,
     };
-    // Rounds come in date order, so the day is nearly always the last one or a new last one.
-    const lastDay = days[days.length - 1];
-    const place =
-      lastDay !== undefined && lastDay[0] >= round.date
-        ? findDay(days, round.date)
-        : -days.length - 1;
-    if (place >= 0) {
-      const [date, dayRounds, dayPasses] = days[place]!;
-      days[place] = [date, dayRounds + 1, dayPasses + passes];
-    } else {
-      days.splice(-place - 1, 0, [round.date, 1, passes]);
-    }
+    days.push({ day: dayNumber(round.date), passed });
   }
-  return { ...earlier, rounds: count, correct, questions, xp, perfect, lessons, days };
+  return {
+    ...earlier,
+    rounds: count,
+    correct,
+    questions,
+    xp,
+    perfect,
+    lessons,
+    days: addRounds(earlier.days, days),
+  };
 }
 
 /** The newest date among the rounds; the empty text when there are none. */
@@ -187,11 +177,10 @@ export function dayCounts(
       passes: (known?.passes ?? 0) + passes,
     });
   };
-  const { days } = history.earlier;
-  const start = findDay(days, from);
-  for (let i = start >= 0 ? start : -start - 1; i < days.length && days[i]![0] <= to; i++) {
-    const [date, rounds, passes] = days[i]!;
-    add(date, rounds, passes);
+  if (isDayKey(from) && isDayKey(to)) {
+    forDaysBetween(history.earlier.days, dayNumber(from), dayNumber(to), (day, rounds, passes) =>
+      add(dayOfNumber(day), rounds, passes),
+    );
   }
   for (const session of history.sessions) add(session.date, 1, isPassingRound(session) ? 1 : 0);
   return counts;
@@ -204,7 +193,8 @@ export function roundsOnDay(history: RoundHistory, day: DayKey): number {
 
 /** Every day with a round, as day numbers; not necessarily sorted, possibly repeated. */
 export function activeDayNumbers(history: RoundHistory): number[] {
-  const numbers = history.earlier.days.map(([date]) => dayNumber(date));
+  const numbers: number[] = [];
+  forEachDay(history.earlier.days, (day) => numbers.push(day));
   let previous = '';
   for (const session of history.sessions) {
     // Rounds are stored oldest first, so most share the previous round's day.
@@ -217,7 +207,7 @@ export function activeDayNumbers(history: RoundHistory): number[] {
 
 /** The newest day with a round; the empty text when there is none. */
 export function latestActiveDay(history: RoundHistory): DayKey {
-  const folded = history.earlier.days[history.earlier.days.length - 1]?.[0] ?? '';
+  const folded = lastRunDay(history.earlier.days);
   const recent = newestDate(history.sessions);
   return recent > folded ? recent : folded;
 }

@@ -11,10 +11,10 @@ import { dayKeyOf, isDayKey, noonOf, type DayKey } from '../lib/days';
 import { devFreeze } from '../lib/freeze';
 import { holdsNewerVersion, readRecord, writeRecord } from './backups';
 import { isLapsedClaim } from './claimIds';
+import { lastRunDay, sanitizeDayRuns } from './dayRuns';
 import {
   foldHistory,
   noEarlierHistory,
-  type DayTally,
   type EarlierHistory,
   type LessonTally,
   type SessionEntry,
@@ -126,28 +126,6 @@ function sanitizeLessonTallies(value: unknown, rounds: number): Record<SafeId, L
   return lessons;
 }
 
-/** Day tallies strictly ascending by date; an entry out of order or malformed is dropped. */
-function sanitizeDayTallies(value: unknown): DayTally[] {
-  if (!Array.isArray(value)) return [];
-  const days: DayTally[] = [];
-  let previous = '';
-  for (const item of value) {
-    if (!Array.isArray(item) || item.length !== 3) continue;
-    const [date, rounds, passes] = item as unknown[];
-    if (
-      typeof date === 'string' &&
-      date > previous &&
-      isDayKey(date) &&
-      isIntegerIn(rounds, 1, Number.MAX_SAFE_INTEGER) &&
-      isIntegerIn(passes, 0, rounds)
-    ) {
-      days.push([date, rounds, passes]);
-      previous = date;
-    }
-  }
-  return days.slice(-LIMITS.earlierDays);
-}
-
 function sanitizeEarlier(value: unknown): EarlierHistory {
   if (!isPlainObject(value)) return noEarlierHistory();
   const rounds = count(value.rounds);
@@ -166,7 +144,7 @@ function sanitizeEarlier(value: unknown): EarlierHistory {
     xp: isIntegerIn(value.xp, 0, mostXp) ? value.xp : 0,
     perfect: isIntegerIn(value.perfect, 0, rounds) ? value.perfect : 0,
     lessons,
-    days: sanitizeDayTallies(value.days),
+    days: sanitizeDayRuns(value.days, LIMITS.earlierDays),
     claimXp: count(value.claimXp),
   };
 }
@@ -213,7 +191,7 @@ function readCurrent(value: Record<string, unknown>): ProgressRecord {
   // The latest day seen is at least every day the record holds.
   const lastDay = latestDay([
     value.lastDay,
-    earlier.days[earlier.days.length - 1]?.[0],
+    lastRunDay(earlier.days),
     ...sessions.map((session) => session.date),
     ...frozenDays,
     ...bonus.map((entry) => entry.date),
