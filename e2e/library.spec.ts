@@ -7,36 +7,9 @@ import { splitTerms, termById } from '../src/content/glossary';
 import type { Question, SingleChoiceQuestion, TermSegment } from '../src/content/types';
 import { discoveredModels } from '../src/state/discovery';
 import { sanitizeProgress } from '../src/state/progress';
-import { openAsLearner, skipOnboarding } from './fixtures/onboarding';
+import { openAsLearner } from './fixtures/onboarding';
+import { PROGRESS_KEY, reviewsOf, startWith } from './fixtures/progress';
 import { answerToFeedback, startExercises } from './fixtures/rounds';
-
-const PROGRESS_KEY = 'kelvora.progress.v1';
-
-/** A review entry as a finished round leaves it, for each concept. */
-function reviewsOf(concepts: readonly string[]) {
-  const entry = {
-    attempts: 1,
-    correct: 1,
-    streak: 1,
-    dueDate: '2030-01-02',
-    lastReviewed: '2030-01-01',
-    lastQuestionId: 'q1',
-  };
-  return Object.fromEntries(concepts.map((id) => [id, entry]));
-}
-
-/** Behind finished onboarding, with the record stored before the app's first start. */
-async function startWith(page: Page, fields: Record<string, unknown> = {}) {
-  await skipOnboarding(page);
-  await page.addInitScript(
-    ([key, text]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem(key!, text!);
-      sessionStorage.setItem('seeded', '1');
-    },
-    [PROGRESS_KEY, JSON.stringify({ version: 1, ...fields })],
-  );
-}
 
 async function stored(page: Page) {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), PROGRESS_KEY);

@@ -261,8 +261,8 @@ export function attention(tokens: readonly Token[]): MathResult<readonly (readon
       sum(tokens.map((other, j) => (weights[j] ?? 0) * (other.value[c] ?? 0))),
     );
     steps.push(
-      { label: `Token ${i + 1}: scaled scores`, value: scores },
-      { label: `Token ${i + 1}: weights`, value: weights },
+      { label: `Scaled scores of token ${i + 1}`, value: scores },
+      { label: `Weights of token ${i + 1}`, value: weights },
     );
     return output;
   });
@@ -279,8 +279,8 @@ export function bce(y: number, p: number): MathResult {
   if (trueClass === 0) return refuse(REFUSALS.certainWrong);
   const loss = -Math.log(trueClass);
   return computed(loss === 0 ? 0 : loss, [
-    { label: 'Probability of the true class', value: trueClass },
-    { label: 'log of it', value: Math.log(trueClass) },
+    { label: 'Probability given to the true class', value: trueClass },
+    { label: 'Its natural log', value: Math.log(trueClass) },
   ]);
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { orderOptions } from '../lib/optionOrder';
 import { formulaCalcQuestions, formulaSymbolQuestions } from './formulaQuestions';
-import { expandLabLesson, lowerFirstLetter } from './labExpansion';
+import { expandLabLesson, isTermQuiz, lowerFirstLetter } from './labExpansion';
 import type { LabCheck, LabLessonSpec } from './types';
 import type { Question } from './types';
 
@@ -139,6 +139,11 @@ describe('expandLabLesson questions', () => {
     }),
   );
   const byId = (id: string) => lesson.questions.find((q) => q.id === id);
+
+  it('names the term and meaning questions as such, and no other', () => {
+    const quizzes = lesson.questions.filter((q) => isTermQuiz(q.id)).map((q) => short(q.id));
+    expect(quizzes.sort()).toEqual([...terms, ...meanings].sort());
+  });
   // Each question is built as listed, then shuffled with its own id as the seed.
   const shuffled = (question: Question) => orderOptions(question, question.id);
 

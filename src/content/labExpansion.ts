@@ -40,6 +40,16 @@ function placeAfterRotation(index: number, k: number, length: number): number {
   return (((index - k) % length) + length) % length;
 }
 
+const TERM_QUIZ_ID = /-(?:term|meaning)-\d+$/;
+
+/**
+ * Whether a question asks for a term's meaning or a meaning's term. While it is open its
+ * prompt links no term: a look-up would show the very text of the answer.
+ */
+export function isTermQuiz(questionId: string): boolean {
+  return TERM_QUIZ_ID.test(questionId);
+}
+
 function termLine(term: string, meaning: string): string {
   return `${term}: ${meaning}`;
 }

@@ -12,6 +12,7 @@ import * as path from './scenarios/path';
 import * as player from './scenarios/player';
 import * as startup from './scenarios/startup';
 import * as tabs from './scenarios/tabs';
+import * as tryIt from './scenarios/tryIt';
 
 export type Site = 'static' | 'blank' | 'floor' | 'app';
 export type Figures = Readonly<Record<string, number>>;
@@ -46,6 +47,6 @@ export interface BenchModule {
 }
 
 /** In the order their rows are printed. */
-export const modules: readonly BenchModule[] = [startup, player, library, tabs, path];
+export const modules: readonly BenchModule[] = [startup, player, library, tryIt, tabs, path];
 
 export const scenarios: readonly Scenario[] = modules.flatMap((module) => module.scenarios);

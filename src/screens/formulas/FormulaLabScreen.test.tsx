@@ -82,4 +82,37 @@ describe('FormulaLabScreen', () => {
     expect(visibleCards()).toEqual([]);
     expect(screen.queryAllByRole('img', { name: 'Undiscovered formula' })).toEqual([]);
   });
+
+  it('offers "Try it" on an open card, closed at first and forgetting its numbers once closed', async () => {
+    const user = userEvent.setup();
+    renderLab(twoFormulas);
+    const sigmoid = screen.getByRole('button', { name: /Sigmoid/ });
+    await user.click(sigmoid);
+    const tryIt = screen.getByRole('button', { name: 'Try it' });
+    expect(tryIt).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('textbox', { name: 'Score z' })).toBeNull();
+
+    await user.click(tryIt);
+    expect(tryIt).toHaveAttribute('aria-expanded', 'true');
+    const z = screen.getByRole('textbox', { name: 'Score z' });
+    await user.clear(z);
+    await user.type(z, '3');
+    expect(screen.getByRole('status')).toHaveTextContent('σ(3) = 0.9526');
+    // Practice stays under the result.
+    expect(
+      screen
+        .getByRole('status')
+        .compareDocumentPosition(screen.getByRole('button', { name: 'Practice this formula' })) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+
+    await user.click(sigmoid);
+    await user.click(sigmoid);
+    expect(screen.getByRole('button', { name: 'Try it' })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
+    await user.click(screen.getByRole('button', { name: 'Try it' }));
+    expect(screen.getByRole('textbox', { name: 'Score z' })).toHaveValue('0');
+  });
 });

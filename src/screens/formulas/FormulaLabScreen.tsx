@@ -7,6 +7,7 @@ import { FormulaCard } from '../../ui/formula';
 import { LockGlyph, PlusGlyph } from '../../ui/glyphs';
 import { SearchField } from '../../ui/library';
 import type { ScreenProps } from '../types';
+import { TryItPanel } from './tryIt/TryItPanel';
 import './FormulaLabScreen.css';
 
 interface LabEntry {
@@ -138,15 +139,36 @@ const LabCard = memo(function LabCard({ formula, known, open, onToggle, navigate
         </button>
       </h3>
       <div id={bodyId} className="lab-card__body" hidden={!open}>
-        {open && (
-          <>
-            <FormulaCard formulaId={formula.id} explore known={known} />
-            <Button variant="secondary" onClick={() => navigate(`review/${formula.id}`)}>
-              Practice this formula
-            </Button>
-          </>
-        )}
+        {open && <LabCardBody formula={formula} known={known} navigate={navigate} />}
       </div>
     </div>
   );
 });
+
+/** The open card. Mounted only while open, so a closed card forgets its "Try it" numbers. */
+function LabCardBody({
+  formula,
+  known,
+  navigate,
+}: Pick<LabCardProps, 'formula' | 'known' | 'navigate'>) {
+  const [trying, setTrying] = useState(false);
+  const panelId = useId();
+  return (
+    <>
+      <FormulaCard formulaId={formula.id} explore known={known} />
+      <Button
+        variant="secondary"
+        className="lab-card__try"
+        aria-expanded={trying}
+        aria-controls={trying ? panelId : undefined}
+        onClick={() => setTrying((was) => !was)}
+      >
+        Try it
+      </Button>
+      {trying && <TryItPanel id={panelId} formulaId={formula.id} />}
+      <Button variant="secondary" onClick={() => navigate(`review/${formula.id}`)}>
+        Practice this formula
+      </Button>
+    </>
+  );
+}

@@ -358,6 +358,22 @@ describe('playing a round', () => {
     expect(results[0]!.outcomes!.map((outcome) => outcome.assisted)).toEqual([true, false]);
   });
 
+  it.each([
+    ['a meaning', 'fixture-meaning-0', 'What does “model” mean?'],
+    ['a term', 'fixture-term-0', 'Which term matches this description? A model learned from data.'],
+  ])(
+    'links no term in the prompt of a question asking for %s until the feedback',
+    async (_, id, prompt) => {
+      const quiz = choice(id, 0, { prompt });
+      const { user } = renderPlayer({ lesson: { ...lesson, questions: [quiz, questions[1]!] } });
+      const promptText = () => document.querySelector('.question-card__prompt') as HTMLElement;
+      expect(promptText()).toHaveTextContent(prompt);
+      expect(within(promptText()).queryByRole('button')).toBeNull();
+      await answer(user, true, [quiz]);
+      expect(within(promptText()).getByRole('button', { name: 'model' })).toBeInTheDocument();
+    },
+  );
+
   it('a failed path round offers only "Try Again", which starts a new round', async () => {
     const { user, results } = renderPlayer({ lesson });
     for (let i = 0; i < 5; i++) {

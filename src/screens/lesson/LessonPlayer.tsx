@@ -21,6 +21,21 @@ import { useRound } from './useRound';
 import '../../ui/library/library.css';
 import './LessonPlayer.css';
 
+/**
+ * Where the page stands on a step: at the top, or on the feedback as little further down
+ * as lets the marked answers end just above the sheet at the foot of the screen.
+ */
+function feedbackScroll(root: HTMLElement | null): number {
+  const sheet = root?.querySelector<HTMLElement>('.feedback-sheet');
+  const answers = root?.querySelector<HTMLElement>('[data-answer-area]');
+  if (!sheet || !answers) return 0;
+  const bottom = answers.getBoundingClientRect().bottom + window.scrollY;
+  return Math.max(0, Math.ceil(bottom + ANSWER_MARGIN - (window.innerHeight - sheet.offsetHeight)));
+}
+
+/** Room between the last option and the feedback sheet. */
+const ANSWER_MARGIN = 12;
+
 export interface LessonPlayerProps {
   /** A path lesson, or the record of a review round. */
   readonly lesson?: PlayedLesson;
@@ -58,16 +73,23 @@ export function LessonPlayer({
   const { questions } = plan;
   const view = playerView({ miniLessonOpen, status: state.status, charged, left, celebrating });
 
-  // Each new step starts at the top, with the keyboard on its heading. The scroll is set
-  // before the step is drawn; the focus waits until the frame after, since a focus change
-  // lays the page out again and would hold up the step's first frame.
+  // Each new step starts at the top, with the keyboard on its heading; the feedback instead
+  // keeps the marked answers in sight just above its sheet. The scroll is set before the
+  // step is drawn; the focus waits until the frame after, since a focus change lays the
+  // page out again and would hold up the step's first frame. The second chance moves only
+  // the focus: the page stays where the learner was.
   const rootRef = useRef<HTMLDivElement>(null);
-  const step = `${view}|${state.sessionId}|${state.index}|${state.status}|${state.missed !== undefined}`;
-  const firstStep = useRef(step);
+  const place = `${view}|${state.sessionId}|${state.index}|${state.status}`;
+  const step = `${place}|${state.missed !== undefined}`;
+  const first = useRef({ place, step });
   useLayoutEffect(() => {
-    if (step === firstStep.current) return undefined;
-    firstStep.current = '';
-    window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
+    if (place === first.current.place) return;
+    first.current = { ...first.current, place: '' };
+    window.scrollTo({ top: feedbackScroll(rootRef.current), left: 0, behavior: 'instant' });
+  }, [place]);
+  useLayoutEffect(() => {
+    if (step === first.current.step) return undefined;
+    first.current = { ...first.current, step: '' };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {

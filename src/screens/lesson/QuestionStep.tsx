@@ -1,4 +1,5 @@
-import { useId, useRef, type FormEvent } from 'react';
+import { useId, useRef, useState, type FormEvent } from 'react';
+import { isTermQuiz } from '../../content/labExpansion';
 import type { LessonBriefing, Question } from '../../content/types';
 import { correctAnswerText, type AnswerValue } from '../../lesson/answers';
 import type { PlayerState } from '../../lesson/drafts';
@@ -49,6 +50,8 @@ export function QuestionStep({
 }: QuestionStepProps) {
   const promptId = useId();
   const hintRef = useRef<HTMLParagraphElement>(null);
+  const answerRef = useRef<HTMLDivElement>(null);
+  const [reserved, setReserved] = useState<number | undefined>(undefined);
   const question = questions[state.index];
   if (question === undefined) return null;
 
@@ -62,6 +65,9 @@ export function QuestionStep({
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
+    // A second chance clears the answer, which would shorten the page (an order list, say)
+    // and pull everything up: the answer area keeps the height it had at the check.
+    setReserved(answerRef.current?.offsetHeight);
     onCheck();
   };
   const showHint = () => {
@@ -80,7 +86,13 @@ export function QuestionStep({
         <div className="question-card__mascot">
           <Mascot
             pose={!feedback ? 'question' : right ? 'celebrate' : 'read'}
-            className={right ? MASCOT_MOTION.nod : undefined}
+            className={
+              !feedback
+                ? undefined
+                : right
+                  ? `${MASCOT_MOTION.nod} ${MASCOT_MOTION.sparkle}`
+                  : MASCOT_MOTION.sparkle
+            }
           />
         </div>
         <div className="question-card__bubble">
@@ -93,33 +105,37 @@ export function QuestionStep({
             {heading}
           </h1>
           <p className="question-card__prompt" id={promptId}>
-            <TermText text={question.prompt} limit={3} />
+            {answering && isTermQuiz(question.id) ? (
+              question.prompt
+            ) : (
+              <TermText text={question.prompt} limit={3} />
+            )}
           </p>
         </div>
-      </div>
-
-      <div role="status" className="second-chance__status">
-        {secondChance && (
-          <div className="second-chance">
-            <strong>Not quite. Try once more!</strong>
-            <span>You get one second chance per lesson.</span>
-          </div>
-        )}
       </div>
 
       {formulaId !== undefined && (
         <FormulaCard formulaId={formulaId} className="question-formula" />
       )}
 
-      <QuestionView
-        key={`view:${state.sessionId}:${state.index}`}
-        question={question}
-        selected={state.selected}
-        revealed={feedback}
-        crossedOut={crossedOutOptions(state)}
-        onChange={onSelect}
-        promptId={promptId}
-      />
+      {/* The feedback keeps this in sight above the sheet: the marks show what was right. */}
+      <div
+        className="question-step__answer"
+        data-answer-area=""
+        ref={answerRef}
+        style={secondChance && reserved !== undefined ? { minHeight: reserved } : undefined}
+      >
+        <QuestionView
+          key={`view:${state.sessionId}:${state.index}`}
+          question={question}
+          selected={state.selected}
+          revealed={feedback}
+          crossedOut={crossedOutOptions(state)}
+          firstTry={secondChance ? state.missed : undefined}
+          onChange={onSelect}
+          promptId={promptId}
+        />
+      </div>
 
       {answering && question.hint !== undefined && (
         <div className="question-hint">
@@ -158,13 +174,25 @@ export function QuestionStep({
       )}
 
       {answering && (
-        <Button
-          type="submit"
-          className="question-step__check"
-          disabled={!canCheck(state, questions)}
-        >
-          Check Answer
-        </Button>
+        // Stays on screen at the foot of the view; the second-chance notice lives here too,
+        // so it never pushes the options about.
+        <div className="action-bar">
+          <div role="status" className="second-chance__status">
+            {secondChance && (
+              <div className="second-chance">
+                <strong>Not quite. Try once more!</strong>
+                <span>You get one second chance per lesson.</span>
+              </div>
+            )}
+          </div>
+          <Button
+            type="submit"
+            className="question-step__check"
+            disabled={!canCheck(state, questions)}
+          >
+            Check Answer
+          </Button>
+        </div>
       )}
 
       <div role="status" className="visually-hidden">

@@ -54,6 +54,17 @@ function renderView(props: Partial<QuestionViewProps> & { question: Question }) 
 
 const optionLooks = () =>
   Array.from(document.querySelectorAll('.choice'), (option) => option.className.split('--')[1]);
+/** The trailing mark of each option: the control's own box or circle, or a verdict glyph. */
+const optionMarks = () =>
+  Array.from(document.querySelectorAll('.choice__mark'), (mark) =>
+    mark.querySelector('.choice__box')
+      ? 'box'
+      : mark.querySelector('.choice__dot')
+        ? 'circle'
+        : mark.querySelector('svg')
+          ? 'glyph'
+          : 'none',
+  );
 
 describe('single choice', () => {
   it('is a radio group described by the prompt, passing the chosen index', async () => {
@@ -69,6 +80,8 @@ describe('single choice', () => {
     await user.click(radios[0]!);
     expect(changes).toEqual([2, 0]);
     expect(optionLooks()).toEqual(['chosen', 'plain', 'plain']);
+    // A pick is no verdict: the chosen option keeps its circle, no check mark.
+    expect(optionMarks()).toEqual(['circle', 'circle', 'circle']);
   });
 
   it('strikes out and disables a missed option; on reveal the marks take over', () => {
@@ -83,6 +96,7 @@ describe('single choice', () => {
       <QuestionView question={single} selected={2} revealed crossedOut={[0]} onChange={vi.fn()} />,
     );
     expect(optionLooks()).toEqual(['muted', 'right', 'wrong']);
+    expect(optionMarks()).toEqual(['none', 'glyph', 'glyph']);
     expect(
       screen.getAllByRole('radio').every((radio) => (radio as HTMLInputElement).disabled),
     ).toBe(true);
@@ -103,6 +117,7 @@ describe('several correct choices', () => {
     await user.click(boxes[3]!);
     await user.click(boxes[2]!);
     expect(changes).toEqual([[2], [2, 0], [2, 0, 3], [0, 3]]);
+    expect(optionMarks()).toEqual(['box', 'box', 'box', 'box']);
   });
 
   it('on reveal marks a missed right option right, a ticked wrong one wrong, and fades the rest', () => {
@@ -121,12 +136,17 @@ describe('matching', () => {
     expect(row('Loss')).toHaveDisplayValue('Choose a meaning');
     await user.selectOptions(row('Weight'), 'learned offset');
     expect(changes.at(-1)).toEqual([-1, 2, -1]);
+    // The pick is read back in full under its drop-down.
+    expect(
+      Array.from(document.querySelectorAll('.match-row__picked'), (line) => line.textContent),
+    ).toEqual(['learned offset']);
     for (const other of ['Loss', 'Bias']) {
       expect(within(row(other)).getByRole('option', { name: 'learned offset' })).toBeDisabled();
     }
     expect(within(row('Weight')).getByRole('option', { name: 'learned offset' })).toBeEnabled();
     await user.selectOptions(row('Weight'), 'Choose a meaning');
     expect(changes.at(-1)).toEqual([-1, -1, -1]);
+    expect(document.querySelector('.match-row__picked')).toBeNull();
     expect(within(row('Loss')).getByRole('option', { name: 'learned offset' })).toBeEnabled();
   });
 });

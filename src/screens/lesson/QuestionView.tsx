@@ -12,6 +12,8 @@ export interface QuestionViewProps {
   readonly revealed?: boolean;
   /** Options shown struck out (the first wrong pick of a single-choice question). */
   readonly crossedOut?: readonly number[];
+  /** The first, wrong answer while its second chance is open; matching reads it back. */
+  readonly firstTry?: AnswerValue | undefined;
   /** Called with the whole new answer on every edit. */
   readonly onChange: (value: AnswerValue) => void;
   /** The element holding the prompt, which describes a group of options. */
@@ -82,12 +84,15 @@ function ChoiceGroup({
         const right = Array.isArray(key) ? key.includes(k) : key === k;
         const crossed = !revealed && crossedOut.includes(k);
         const look: ChoiceLook = choiceLook(chosen, right, crossed, revealed);
+        // Before the check the mark is the control's own box or circle: a pick, not a verdict.
         const mark =
           look === 'crossed' || look === 'wrong' ? (
             <CloseGlyph />
-          ) : look === 'right' || look === 'chosen' ? (
+          ) : look === 'right' ? (
             <CheckGlyph />
-          ) : null;
+          ) : look === 'muted' ? null : (
+            <span className={multiple ? 'choice__box' : 'choice__dot'} />
+          );
         return (
           <label key={k} className={`choice choice--${look}`}>
             <input
@@ -120,10 +125,12 @@ function MatchRows({
   question,
   selected,
   revealed = false,
+  firstTry,
   onChange,
 }: QuestionViewProps & { readonly question: MatchQuestion }) {
   const { prompts, options, answer } = question;
   const given = listOf(selected);
+  const tried = listOf(firstTry);
   const rowValue = (row: number): number => {
     const value = given[row];
     return typeof value === 'number' && value >= 0 && value < options.length ? value : -1;
@@ -166,6 +173,21 @@ function MatchRows({
                 </option>
               ))}
             </select>
+            {value >= 0 ? (
+              // A closed drop-down cuts a long meaning short: the pick is read back in full.
+              <p className="match-row__picked" aria-hidden="true">
+                {options[value]}
+              </p>
+            ) : (
+              // On the second chance the first try stays readable (and the row keeps its height).
+              tried[row] !== undefined &&
+              options[tried[row]!] !== undefined && (
+                <p className="match-row__picked match-row__picked--tried">
+                  <span className="visually-hidden">First try: </span>
+                  {options[tried[row]!]}
+                </p>
+              )
+            )}
           </div>
         );
       })}
@@ -222,6 +244,24 @@ function OrderSteps({
       <p id={headingId} className="question-view__legend">
         Select the steps in order, from first to last.
       </p>
+      {/* The steps stay where they are as the order grows below them: a tap moves nothing. */}
+      <div className="order-options">
+        {options.map((text, k) => (
+          <button
+            key={k}
+            type="button"
+            className="order-options__step"
+            data-step={k}
+            disabled={revealed || chosen.includes(k)}
+            onClick={() => append(k)}
+          >
+            <span className="order-options__place" aria-hidden="true">
+              {chosen.includes(k) ? chosen.indexOf(k) + 1 : ''}
+            </span>
+            {text}
+          </button>
+        ))}
+      </div>
       {chosen.length > 0 && (
         <ol className="order-list">
           {chosen.map((k, place) => (
@@ -251,20 +291,6 @@ function OrderSteps({
           ))}
         </ol>
       )}
-      <div className="order-options">
-        {options.map((text, k) => (
-          <button
-            key={k}
-            type="button"
-            className="order-options__step"
-            data-step={k}
-            disabled={revealed || chosen.includes(k)}
-            onClick={() => append(k)}
-          >
-            {text}
-          </button>
-        ))}
-      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { cardSectionTitle } from '../../content/models';
-import { summarize, type SummaryInput } from './summaryWords';
+import { SummaryBeats } from './SummaryBeats';
+import { summarize, summaryBeats, xpPartLines, type SummaryInput } from './summaryWords';
 import { formulaUnlocksBetween, modelUnlocksBetween } from '../../state/discovery';
 import type { ProgressRecord } from '../../state/progress';
 import { newlyCompletedQuests, questLineText } from '../../state/quests';
@@ -42,6 +43,8 @@ export function RoundSummary({
   onRestart,
 }: RoundSummaryProps) {
   const facts = useMemo(() => summarize(summary), [summary]);
+  const xpLines = xpPartLines(facts.correct, xp);
+  const beats = useMemo(() => summaryBeats(snapshot, summary.progress), [snapshot, summary]);
   const { progress } = summary;
   const questLine = useMemo(
     () => questLineText(newlyCompletedQuests(progress, questsDone, new Date())),
@@ -92,6 +95,8 @@ export function RoundSummary({
       {facts.praise && <p className="round-summary__praise">{facts.praise}</p>}
       <p className="round-summary__message">{facts.message}</p>
 
+      {beats.length > 0 && <SummaryBeats beats={beats} />}
+
       {facts.mistakes.length > 0 && (
         <details className="round-summary__mistakes">
           <summary>
@@ -124,6 +129,13 @@ export function RoundSummary({
             +<CountUp to={xp} />
           </p>
           <p className="round-results__caption">XP earned</p>
+          {xpLines.length > 0 && (
+            <ul className="round-results__parts">
+              {xpLines.map((line) => (
+                <li key={line}>{line}</li>
+              ))}
+            </ul>
+          )}
         </div>
       </div>
 
@@ -187,7 +199,7 @@ export function RoundSummary({
 
       <EnergyNote />
 
-      <div className="round-summary__actions">
+      <div className="round-summary__actions action-bar">
         {facts.tryAgain ? (
           <Button onClick={onRestart}>Try Again</Button>
         ) : (

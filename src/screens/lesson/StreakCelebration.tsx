@@ -85,10 +85,12 @@ export function StreakCelebration({
           })}
         </ol>
       </div>
-      <Button className="streak-celebration__continue" onClick={onContinue}>
-        Continue
-        <ForwardGlyph />
-      </Button>
+      <div className="action-bar">
+        <Button className="streak-celebration__continue" onClick={onContinue}>
+          Continue
+          <ForwardGlyph />
+        </Button>
+      </div>
     </section>
   );
 }

@@ -3,7 +3,14 @@ import type { Question } from '../../content/types';
 import { fnv1a32 } from '../../lib/hash';
 import { defaultProgress, type ProgressRecord, type SessionEntry } from '../../state/progress';
 import { questionCore } from '../../test/questions';
-import { perfectPraiseLines, praiseLine, summarize, type SummaryInput } from './summaryWords';
+import {
+  perfectPraiseLines,
+  praiseLine,
+  summarize,
+  summaryBeats,
+  xpPartLines,
+  type SummaryInput,
+} from './summaryWords';
 
 const SESSION = '0f8c2a4e-1b3d-4c5e-8f70-123456789abc';
 const LESSON = 'what-is-a-model';
@@ -229,5 +236,54 @@ describe('the round summary', () => {
     );
     expect(lines.size).toBeGreaterThan(1);
     expect(praiseLine(SESSION)).toBe(praiseLine(SESSION));
+  });
+});
+
+describe('the XP and what the round crossed', () => {
+  it.each([
+    ['a first pass', 5, 70, ['5 right × 10', 'first pass +20']],
+    ['a pass without the bonus', 4, 40, ['4 right × 10']],
+    ['no right answer', 0, 0, ['0 right × 10']],
+    // A refused round earns nothing whatever the answers: no parts that would not add up.
+    ['a round the record refused', 3, 0, []],
+  ])('%s', (_, correct, xp, lines) => {
+    expect(xpPartLines(correct as number, xp as number)).toEqual(lines);
+  });
+
+  const now = new Date(2025, 2, 7, 12);
+  const round = (id: string, fields: Partial<SessionEntry> = {}): SessionEntry => ({
+    ...passed(id),
+    ...fields,
+  });
+
+  it('marks a level, the daily goal and each new badge, in that order', () => {
+    const before: ProgressRecord = {
+      ...defaultProgress(),
+      dailyGoal: 2,
+      sessions: [
+        round('a', { correct: 4, xp: 40 }),
+        round('b', { correct: 4, xp: 40, date: '2025-03-06' }),
+      ],
+    };
+    const after: ProgressRecord = {
+      ...before,
+      sessions: [...before.sessions, round('c', { correct: 5, total: 5, xp: 50 })],
+      completedLessons: [LESSON],
+    };
+    expect(summaryBeats(before, after, now).map((beat) => [beat.kind, beat.title])).toEqual([
+      ['level', 'Level 2 reached!'],
+      ['goal', 'Daily goal reached!'],
+      ['win', 'Badge earned: First step'],
+      ['win', 'Badge earned: Perfect practice'],
+    ]);
+  });
+
+  it('marks nothing the learner already had', () => {
+    const before: ProgressRecord = { ...defaultProgress(), sessions: [round('a', { xp: 120 })] };
+    const after: ProgressRecord = {
+      ...before,
+      sessions: [...before.sessions, round('b', { correct: 3, xp: 30 })],
+    };
+    expect(summaryBeats(before, after, now)).toEqual([]);
   });
 });

@@ -1,3 +1,3 @@
 export { FormulaCard, type FormulaCardProps } from './FormulaCard';
 export { FormulaEquation, type FormulaEquationProps } from './FormulaEquation';
-export { loadTypesetter } from './typesetter';
+export { loadedTypesetter, loadTypesetter, typesetTex } from './typesetter';

@@ -33,8 +33,12 @@ export function loadTypesetter(): Promise<Katex> {
   return loading;
 }
 
-/** Display-style markup of a TeX source, or null when the source cannot be typeset. */
-export function typesetTex(typesetter: Katex, tex: string): string | null {
+/**
+ * Display-style markup of a TeX source, or null when the source cannot be typeset. A
+ * source typed from a learner's numbers changes with every keystroke, so `keep` is off
+ * for it and nothing piles up.
+ */
+export function typesetTex(typesetter: Katex, tex: string, keep = true): string | null {
   const known = typeset.get(tex);
   if (known !== undefined) return known;
   let html: string | null;
@@ -47,6 +51,6 @@ export function typesetTex(typesetter: Katex, tex: string): string | null {
   } catch {
     html = null;
   }
-  typeset.set(tex, html);
+  if (keep) typeset.set(tex, html);
   return html;
 }

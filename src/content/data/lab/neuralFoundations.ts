@@ -205,9 +205,9 @@ export const neuralFoundationsPath: LabPathSpec = {
         [
           'In PyTorch you call backward() on two batches in a row without zeroing the gradients in between. What does the next optimizer step use?',
           'The sum of both batches’ gradients',
-          'Only the second batch’s gradients',
-          'Only the first batch’s gradients',
-          'PyTorch adds each new gradient to the one already stored in a parameter’s .grad, so the step acts on the sum of both batches. That is why a training loop calls zero_grad() before every backward pass.',
+          'The second batch’s gradients, which replace the first',
+          'The average of the two batches’ gradients',
+          'PyTorch adds each new gradient to the one already stored in a parameter’s .grad, so the step acts on the sum of both batches: nothing is replaced, and nothing divides by two. That is why a training loop calls zero_grad() before every backward pass.',
         ],
         [
           'Why does training keep the activations computed during the forward pass until the backward pass is done?',
