@@ -42,7 +42,10 @@ interface FirstVersionLists {
 }
 
 function firstVersionSize(record: ProgressRecord, lists: FirstVersionLists): number {
-  const { earlier: _earlier, lastDay: _lastDay, ...fields } = record;
+  // Version 1 had neither the folded totals nor the latest day seen.
+  const fields: Record<string, unknown> = { ...record };
+  delete fields.earlier;
+  delete fields.lastDay;
   return JSON.stringify({
     ...fields,
     version: 1,
