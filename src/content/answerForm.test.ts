@@ -234,18 +234,6 @@ function storedPlaces(path: LearningPath): StoredPlaces {
 }
 
 const PLACE_MARGIN = 0.08;
-/**
- * A lab path's single-choice places follow from its question ids through the seeded option
- * order, and its ids are the review memory's keys, so no edit of its texts can move them.
- * These three miss the margin by the luck of their ids (worst place: −8.4, +9.6 and −11.1
- * points); they are held to a wider one, so that a change which skews them further fails.
- */
-const PLACE_MARGIN_BY_IDS: ReadonlyMap<string, number> = new Map([
-  ['loss-optimization', 0.12],
-  ['generative-lab', 0.12],
-  ['evaluation-production', 0.12],
-]);
-
 describe('stored key places', () => {
   it('compares each place with the chance the option counts give it', () => {
     const places = storedPlaces(
@@ -264,11 +252,10 @@ describe('stored key places', () => {
 
   it.each(pathCatalogue.map((path) => [path.id, path] as const))(
     '%s spreads its single-choice keys over the places within chance ± 8 points',
-    (id, path) => {
+    (_, path) => {
       const { excess } = storedPlaces(path);
-      const margin = PLACE_MARGIN_BY_IDS.get(id) ?? PLACE_MARGIN;
       const points = excess.map((share) => (100 * share).toFixed(1)).join(' ');
-      for (const share of excess) expect(Math.abs(share), points).toBeLessThanOrEqual(margin);
+      for (const share of excess) expect(Math.abs(share), points).toBeLessThanOrEqual(PLACE_MARGIN);
     },
   );
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { orderOptions } from '../lib/optionOrder';
+import { orderOptions, rotateLeft } from '../lib/optionOrder';
 import { formulaCalcQuestions, formulaSymbolQuestions } from './formulaQuestions';
 import { expandLabLesson, isTermQuiz, lowerFirstLetter } from './labExpansion';
 import type { LabCheck, LabLessonSpec } from './types';
-import type { Question } from './types';
+import type { Question, SingleChoiceQuestion } from './types';
 
 const TERMS: LabLessonSpec['terms'] = [
   ['Learning rate', 'How far one update moves the weights.'],
@@ -139,6 +139,14 @@ describe('expandLabLesson questions', () => {
     }),
   );
   const byId = (id: string) => lesson.questions.find((q) => q.id === id);
+  /** Where the single-choice items of the table keep their keys. */
+  const storedPlaces = new Map([
+    ['lab-scenario-0', 2],
+    ['lab-scenario-1', 0],
+    ['lab-scenario-2', 1],
+    ['lab-term-1', 0],
+    ['lab-meaning-2', 1],
+  ]);
 
   it('names the term and meaning questions as such, and no other', () => {
     const quizzes = lesson.questions.filter((q) => isTermQuiz(q.id)).map((q) => short(q.id));
@@ -146,6 +154,28 @@ describe('expandLabLesson questions', () => {
   });
   // Each question is built as listed, then shuffled with its own id as the seed.
   const shuffled = (question: Question) => orderOptions(question, question.id);
+  /** The shuffled order turned round until the key sits at the given place. */
+  const turnedTo = (question: Question, place: number): Question => {
+    const order = shuffled(question) as SingleChoiceQuestion;
+    return {
+      ...order,
+      options: rotateLeft(order.options, order.answer - place),
+      answer: place,
+    } as Question;
+  };
+
+  // The lesson id "lab" starts its turns at place 2 of 3.
+  it.each([
+    ['scenarios', 'scenario', [2, 0, 1, 2, 0]],
+    ['term items', 'term', [2, 0, 1]],
+    ['meaning items', 'meaning', [2, 0, 1]],
+  ])('stores the keys of its %s at every place in turn', (_, kind, places) => {
+    const keys = lesson.questions
+      .filter((q) => new RegExp(`^lab-${kind}-\\d$`).test(q.id))
+      .sort((a, b) => a.id.localeCompare(b.id))
+      .map((q) => q.answer);
+    expect(keys).toEqual(places);
+  });
 
   it.each<[string, Question]>([
     [
@@ -264,7 +294,8 @@ describe('expandLabLesson questions', () => {
       },
     ],
   ])('builds %s, then shuffles it with its id', (_, built) => {
-    expect(byId(built.id)).toEqual(shuffled(built));
+    const place = storedPlaces.get(built.id);
+    expect(byId(built.id)).toEqual(place === undefined ? shuffled(built) : turnedTo(built, place));
   });
 
   it.each([

@@ -3,6 +3,7 @@
  * generated questions. The pool’s order is visible behaviour, since a lesson’s first round
  * plays its first questions as arranged here.
  */
+import { fnv1a32 } from '../lib/hash';
 import { orderOptions, rotateLeft } from '../lib/optionOrder';
 import { joinSentences, otherMeaningsSentence, otherTermsSentence } from './contrast';
 import { formulaCalcQuestions, formulaSymbolQuestions } from './formulaQuestions';
@@ -59,6 +60,27 @@ function shuffleOptions<Q extends Question>(question: Q): Q {
   return orderOptions(question, question.id);
 }
 
+/**
+ * The daily review shows questions with their options as stored, so the stored key places
+ * of a lesson's single-choice items of one kind take every place in turn, from a place of
+ * the lesson's own: the k-th item's key sits at (k + the lesson's offset) mod the option
+ * count. The shuffled order is only turned round, so the other options keep their order.
+ */
+function keyTakingItsTurn(
+  question: SingleChoiceQuestion,
+  turn: number,
+  lessonId: string,
+): SingleChoiceQuestion {
+  const count = question.options.length;
+  const place = (turn + (fnv1a32(lessonId) % count)) % count;
+  if (question.answer === place) return question;
+  return {
+    ...question,
+    options: rotateLeft(question.options, question.answer - place),
+    answer: place,
+  };
+}
+
 interface FormulaPool {
   readonly symbols: readonly Question[];
   readonly calcs: readonly Question[];
@@ -106,7 +128,7 @@ export function expandLabLesson(spec: LabLessonSpec): Lesson {
       hint: hint !== undefined && hint.trim() !== '' ? hint : fallbackHint,
       ...common,
     };
-    scenarios.push(shuffleOptions(scenario));
+    scenarios.push(keyTakingItsTurn(shuffleOptions(scenario), n, lessonId));
   }
 
   const termNames: string[] = [];
@@ -135,7 +157,7 @@ export function expandLabLesson(spec: LabLessonSpec): Lesson {
       hint: TERM_HINT,
       ...common,
     };
-    termQuestions.push(shuffleOptions(termQuestion));
+    termQuestions.push(keyTakingItsTurn(shuffleOptions(termQuestion), n, lessonId));
     const meaningQuestion: SingleChoiceQuestion = {
       id: `${lessonId}-meaning-${n}`,
       conceptId: id,
@@ -146,7 +168,7 @@ export function expandLabLesson(spec: LabLessonSpec): Lesson {
       hint: MEANING_HINT,
       ...common,
     };
-    meaningQuestions.push(shuffleOptions(meaningQuestion));
+    meaningQuestions.push(keyTakingItsTurn(shuffleOptions(meaningQuestion), n, lessonId));
   }
 
   const [selectPrompt, statements, correctStatements, selectExplanation] = spec.select;

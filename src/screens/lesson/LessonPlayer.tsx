@@ -1,40 +1,25 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { ModelCard } from '../../content/types';
 import { contextLine, type PlayedLesson, type RoundInputs } from '../../lesson/roundPlan';
 import { playerView } from '../../lesson/roundSteps';
 import type { ProgressRecord } from '../../state/progress';
 import type { RoundResult } from '../../state/rounds';
-import { Button } from '../../ui/controls';
 import { Confetti } from '../../ui/feedback';
-import { CheckGlyph, ForwardGlyph } from '../../ui/glyphs';
+import { CheckGlyph } from '../../ui/glyphs';
 import { NestedLookupProvider } from '../../ui/terms';
 import { energyValues, useEnergyRecord } from '../energy';
 import { EnergyGate } from '../energy/EnergyGate';
 import { ExitDialog } from './ExitDialog';
-import { MiniLessonCard } from './MiniLessonCard';
+import { MiniLessonView } from './MiniLessonView';
 import { PlayerHeader } from './PlayerHeader';
 import { questionHeading } from './playerWords';
 import { QuestionStep } from './QuestionStep';
 import { RoundSummary } from './RoundSummary';
+import { useStepPlacement } from './stepPlacement';
 import { StreakCelebration } from './StreakCelebration';
 import { useRound } from './useRound';
 import '../../ui/library/library.css';
 import './LessonPlayer.css';
-
-/**
- * Where the page stands on a step: at the top, or on the feedback as little further down
- * as lets the marked answers end just above the sheet at the foot of the screen.
- */
-function feedbackScroll(root: HTMLElement | null): number {
-  const sheet = root?.querySelector<HTMLElement>('.feedback-sheet');
-  const answers = root?.querySelector<HTMLElement>('[data-answer-area]');
-  if (!sheet || !answers) return 0;
-  const bottom = answers.getBoundingClientRect().bottom + window.scrollY;
-  return Math.max(0, Math.ceil(bottom + ANSWER_MARGIN - (window.innerHeight - sheet.offsetHeight)));
-}
-
-/** Room between the last option and the feedback sheet. */
-const ANSWER_MARGIN = 12;
 
 export interface LessonPlayerProps {
   /** A path lesson, or the record of a review round. */
@@ -73,36 +58,8 @@ export function LessonPlayer({
   const { questions } = plan;
   const view = playerView({ miniLessonOpen, status: state.status, charged, left, celebrating });
 
-  // Each new step starts at the top, with the keyboard on its heading; the feedback instead
-  // keeps the marked answers in sight just above its sheet. The scroll is set before the
-  // step is drawn; the focus waits until the frame after, since a focus change lays the
-  // page out again and would hold up the step's first frame. The second chance moves only
-  // the focus: the page stays where the learner was.
   const rootRef = useRef<HTMLDivElement>(null);
-  const place = `${view}|${state.sessionId}|${state.index}|${state.status}`;
-  const step = `${place}|${state.missed !== undefined}`;
-  const first = useRef({ place, step });
-  useLayoutEffect(() => {
-    if (place === first.current.place) return;
-    first.current = { ...first.current, place: '' };
-    window.scrollTo({ top: feedbackScroll(rootRef.current), left: 0, behavior: 'instant' });
-  }, [place]);
-  useLayoutEffect(() => {
-    if (step === first.current.step) return undefined;
-    first.current = { ...first.current, step: '' };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        rootRef.current
-          ?.querySelector<HTMLElement>('[data-view-heading]')
-          ?.focus({ preventScroll: true });
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [step]);
+  useStepPlacement(rootRef, view, state);
 
   const summaryInput = useMemo(
     () => ({
@@ -145,29 +102,13 @@ export function LessonPlayer({
         )}
 
         {view === 'mini-lesson' && lesson?.briefing !== undefined && (
-          <section className="mini-lesson-view" aria-labelledby="mini-lesson-title">
-            <p className="eyebrow">LEARN THE IDEA</p>
-            <h1
-              id="mini-lesson-title"
-              className="mini-lesson-view__title"
-              tabIndex={-1}
-              data-view-heading=""
-            >
-              {lesson.title}
-            </h1>
-            <MiniLessonCard briefing={lesson.briefing} formulaIds={lesson.formulaIds} />
-            <div className="action-bar">
-              <Button className="mini-lesson-view__start" onClick={controller.startExercises}>
-                Start exercises
-                <ForwardGlyph />
-              </Button>
-              {!charged && (
-                <p className="mini-lesson-view__free">
-                  Reading is free. The exercises use 1 energy.
-                </p>
-              )}
-            </div>
-          </section>
+          <MiniLessonView
+            title={lesson.title}
+            briefing={lesson.briefing}
+            formulaIds={lesson.formulaIds}
+            charged={charged}
+            onStart={controller.startExercises}
+          />
         )}
 
         {view === 'gate' && <EnergyGate navigate={navigate} onExit={controller.exit} />}

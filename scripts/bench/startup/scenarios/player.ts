@@ -1,9 +1,10 @@
 /**
- * The lesson player: opening "lesson/{id}" from the path screen until its first question is
- * painted; a press of "Check Answer" until its feedback is painted and of "Next" until the
- * next question is painted; and the JavaScript heap after the first round, after ten rounds
- * in one run, and after those and a visit of every screen. Presses are the browser's own
- * input events; each time runs from the event to the frame painted after the view changed.
+ * The lesson player: opening "lesson/{id}" from the path screen until its first view (the
+ * mini-lesson of a first round) is painted; a press of "Check Answer" until its feedback is
+ * painted and of "Next" until the next question is painted; the layout shift over the round;
+ * and the JavaScript heap after the first round, after ten rounds in one run, and after those
+ * and a visit of every screen. Presses are the browser's own input events; each time runs
+ * from the event to the frame painted after the view changed.
  */
 import { modelCatalogue } from '../../../../src/content/models';
 import type { Tab } from '../cdp';
@@ -30,6 +31,7 @@ import {
   type Row,
   type Samples,
   MIN_RUNS,
+  unmeasured,
 } from '../report';
 import type { Scenario } from '../scenarios';
 
@@ -103,6 +105,12 @@ function installPlayerHelpers(draftKey: string): void {
     await pause();
   };
   const chooseRight = async () => {
+    // A lesson's first round opens on its mini-lesson.
+    const start = buttons().find((b) => b.textContent?.trim() === 'Start exercises');
+    if (start !== undefined) {
+      start.click();
+      await pause();
+    }
     await until(() => choices().length > 0, 'a choice question');
     // The first touch of a round writes its draft.
     if (sessionStorage.getItem(draftKey) === null) {
@@ -185,6 +193,30 @@ function shiftableClock(): void {
   window.Date = Shifted as DateConstructor;
 }
 
+/**
+ * Sums the page's layout shifts from the moment it is reset: those the browser counts in
+ * the cumulative layout shift (none within half a second of an input), and all of them.
+ */
+function layoutShiftMeter(): void {
+  const totals = { counted: 0, all: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      totals.all += entry.value;
+      if (!entry.hadRecentInput) totals.counted += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  (window as Window & { __kelvoraShifts?: unknown }).__kelvoraShifts = {
+    reset() {
+      totals.counted = 0;
+      totals.all = 0;
+    },
+    read: () => ({ ...totals }),
+  };
+}
+
 // On the protocol side.
 
 const helpers = (tab: Tab) => addInitScript(tab, callSource(installPlayerHelpers, DRAFT_KEY));
@@ -221,16 +253,22 @@ export const scenarios: readonly Scenario[] = [
     runs: MIN_RUNS,
     async measure(tab, url) {
       await helpers(tab);
+      await addInitScript(tab, callSource(layoutShiftMeter));
       await openAsLearner(tab, url, 'learn', {});
       await sleep(READ_MS);
       await timed(
         tab,
         'open',
-        { shown: '.question-card__prompt' },
+        { shown: '.mini-lesson-view__title, .question-card__prompt' },
         () => evaluate(tab, `location.hash = '#/lesson/${LESSON}'`),
         'now',
       );
+      await evaluate(tab, '__kelvoraShifts.reset()');
       await timedRound(tab);
+      const shifts = await evaluate<{ counted: number; all: number }>(
+        tab,
+        '__kelvoraShifts.read()',
+      );
       const { marks } = await agentReport(tab);
       const checks = timesOf(marks, 'check');
       return {
@@ -239,6 +277,8 @@ export const scenarios: readonly Scenario[] = [
         firstCheck: checks[0] ?? Number.NaN,
         laterCheck: median(checks.slice(1)),
         next: median(timesOf(marks, 'next')),
+        shift: shifts.counted,
+        shiftAll: shifts.all,
       };
     },
   },
@@ -283,13 +323,29 @@ export const scenarios: readonly Scenario[] = [
   },
 ];
 
+/** The cumulative layout shift over a round's questions and feedback, which must stay 0. */
+function shiftRow(counted: readonly number[], all: readonly number[]): Row {
+  const what = 'Layout shift over a round (cumulative)';
+  const failed = unmeasured(what, '0', counted);
+  if (failed) return failed;
+  const value = Math.max(...counted);
+  return {
+    what,
+    value: value.toFixed(4),
+    reference: `highest of ${counted.length} runs; ${Math.max(...all).toFixed(4)} with shifts after presses`,
+    ratio: '',
+    budget: '0',
+    ok: value === 0,
+  };
+}
+
 export function rows(samples: Samples): Row[] {
   return [
     msRow(
-      `Opening "lesson/${LESSON}" to its first question painted`,
+      `Opening "lesson/${LESSON}" to its first view painted`,
       samples.of('player.open'),
       BUDGET.openMs,
-      'from the path screen',
+      'from the path screen; its mini-lesson',
     ),
     msRow(
       '"Check Answer" to the feedback painted',
@@ -310,6 +366,7 @@ export function rows(samples: Samples): Row[] {
       BUDGET.stepMs,
       'median press of each run',
     ),
+    shiftRow(samples.of('player.shift'), samples.of('player.shiftAll')),
     bytesRow(
       `JS heap after ${ROUNDS} rounds in one run, over the first round`,
       samples.of('playerHeap.growthHeap'),
