@@ -42,7 +42,11 @@ import { isIntegerIn, isPlainObject, PROGRESS_KEY } from './storage';
 export { PROGRESS_KEY, emptyDailyActivity, FIRST_PASS_BONUS, XP_PER_CORRECT };
 export type { BonusEntry, DailyActivity, SessionEntry };
 
-/** The version of the record this build writes. */
+/**
+ * The version of the record this build writes. The key stays "kelvora.progress.v1": an
+ * older build that meets version 2 there takes it for a newer record, keeps it and offers
+ * it in its export, where a key of its own would leave it resuming from a stale copy.
+ */
 export const PROGRESS_VERSION = 2;
 
 export interface ProgressRecord {
