@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { conceptMaps } from './scripts/prebuilt.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstPaint } from './scripts/firstPaint.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
@@ -10,6 +11,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    conceptMaps(import.meta.dirname),
     firstPaint(import.meta.dirname),
     VitePWA({
       injectRegister: null,
@@ -41,7 +43,7 @@ export default defineConfig({
       workbox: {
         // Every built file, so any screen opens offline: the lazy typesetting chunk's
         // fonts come in three formats and the browser picks one at run time.
-        globPatterns: ['**/*.{js,css,html,svg,png,webp,ico,json,woff2,woff,ttf}'],
+        globPatterns: ['**/*.{js,css,html,txt,svg,png,webp,ico,json,woff2,woff,ttf}'],
         // The start-up chunk carries the whole catalogue; a file over the limit would
         // silently fall out of the offline copy.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -6,6 +6,7 @@
 import { lessonById } from '../src/content/catalogue';
 import { conceptOf } from '../src/lesson/composeRound';
 import { playRound } from './fixtures/answers';
+import { seriousViolations } from './fixtures/axe';
 import { expect, test } from './fixtures/csp';
 import { mainNavigation, TIMEZONE, winterTime } from './fixtures/layouts';
 import { openAsLearner } from './fixtures/onboarding';
@@ -53,6 +54,7 @@ test('at midnight the open path screen counts the new day, and its due card lead
   await expect(quests).toHaveAccessibleName('Quests');
   const card = page.getByRole('region', { name: '1 idea to refresh' });
   await expect(card).toContainText(/Daily review · about \d+ minutes · 1 energy/);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await card.getByRole('button', { name: 'Review' }).click();
   await expect(page).toHaveURL(/#\/review\/daily$/);

@@ -74,7 +74,7 @@ test('a model card is a mystery until a round about the model is played, then co
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page).toHaveURL(/#\/explore\/models$/);
   await expect(page.getByText(`${discovered} of 6 discovered`)).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Undiscovered model' })).toHaveCount(6 - discovered);
+  await expect(page.getByRole('img', { name: /^Undiscovered model/ })).toHaveCount(6 - discovered);
   expect(await seriousViolations(page)).toEqual([]);
 });
 
@@ -154,7 +154,7 @@ test('KaTeX stays out of start-up and typesets a formula once it is opened', asy
   await search.fill('squared');
   await expect(page.getByRole('button', { name: /^Mean squared error/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Sigmoid/ })).toBeHidden();
-  await expect(page.getByRole('img', { name: 'Undiscovered formula' })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: /^Undiscovered formula/ })).toHaveCount(0);
   await search.fill('zebra');
   await expect(page.getByText('No discovered formula matches. Try a broader term.')).toBeVisible();
   await search.fill('');
@@ -187,4 +187,30 @@ test('the explore tabs follow the route; learn/models keeps Learn marked', async
   await expect(page.getByRole('heading', { name: 'Meet the models' })).toBeVisible();
   const nav = page.getByRole('navigation', { name: 'Main navigation' });
   await expect(nav.getByRole('link', { name: 'Learn' })).toHaveAttribute('aria-current', 'page');
+});
+
+test('locked cards say where their model or formula is met, and never name it', async ({
+  page,
+}) => {
+  await startWith(page);
+  await page.goto('/#/explore/models');
+  const models = page.getByRole('img', { name: /^Undiscovered model/ });
+  await expect(models).toHaveCount(6);
+  await expect(models.first()).toContainText(/^.*Meet it in Machine Learning Basics · \S.*$/);
+  await expect(
+    page.getByRole('img', {
+      name: 'Undiscovered model. Meet it in Machine Learning Basics · Branching Decisions',
+    }),
+  ).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.goto('/#/formulas');
+  const formulas = page.getByRole('img', { name: /^Undiscovered formula/ });
+  await expect(formulas.first()).toHaveAccessibleName(
+    'Undiscovered formula. Meet it in Math You Can Read · Averages and Spread',
+  );
+  await expect(formulas.first()).toContainText(
+    'Meet it in Math You Can Read · Averages and Spread',
+  );
+  expect(await seriousViolations(page)).toEqual([]);
 });

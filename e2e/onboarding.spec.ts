@@ -118,3 +118,25 @@ test('the flow can be played with the keyboard alone, and does not come back', a
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Data & Analysis');
   await expect(page.getByRole('button', { name: 'Get started' })).toHaveCount(0);
 });
+
+test('a quick double tap on “Start learning” stays on the first screen', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const start = page.getByRole('button', { name: 'Start learning' });
+  const box = (await start.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await expect(page.getByRole('navigation', { name: 'Main navigation' })).toBeVisible();
+  // The frame has put the Quests tab where the button was; the second tap lands there.
+  const tab = (await page
+    .getByRole('navigation', { name: 'Main navigation' })
+    .getByRole('link', { name: /^Quests/ })
+    .boundingBox())!;
+  expect(x >= tab.x && x <= tab.x + tab.width && y >= tab.y && y <= tab.y + tab.height).toBe(true);
+  await page.mouse.click(x, y);
+  await expect(page).not.toHaveURL(/quests/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Machine Learning Basics');
+});

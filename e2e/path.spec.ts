@@ -99,6 +99,26 @@ test('a finished path opens its chest once; up next and the picker lead on', asy
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Math You Can Read');
 });
 
+test('by keyboard, the path-complete dialog hands the focus on to the next path', async ({
+  page,
+}) => {
+  await openAsLearner(page, 'path/ml-basics', { completedLessons: BASICS });
+  const chest = page.getByRole('button', { name: 'Open the path reward: 40 XP' });
+  await chest.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Path complete!' });
+  await expect(dialog).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Path reward collected' })).toBeDisabled();
+  const next = page.getByRole('region', { name: 'Up next' }).getByRole('button').first();
+  await expect(next).toHaveAccessibleName(/^Generative Models/);
+  await expect(next).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/#\/path\/generative$/);
+});
+
 test('the current lesson is centred in the view on entry', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 640 });
   await openAsLearner(page, 'path/ml-basics', { completedLessons: BASICS.slice(0, 4) });

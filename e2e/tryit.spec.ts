@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { formulaCatalogue } from '../src/content/formulas';
 import { seriousViolations } from './fixtures/axe';
 import { expect, test } from './fixtures/csp';
@@ -30,6 +31,16 @@ async function retype(field: Locator, text: string) {
   await field.fill('');
   if (text !== '') await field.pressSequentially(text);
 }
+
+test('the panel stays out of the start-up files', () => {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const startup = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]!);
+  expect(startup.length).toBeGreaterThan(0);
+  for (const file of startup) {
+    const code = readFileSync(`dist/${file.replace(/^\.?\//, '')}`, 'utf8');
+    expect(code, file).not.toContain('Your numbers in the formula');
+  }
+});
 
 test('five kinds of formula compute live from the learner’s numbers', async ({ page }) => {
   await openLab(page);

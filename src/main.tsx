@@ -1,12 +1,17 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './app/features';
 import { CrashBoundary } from './app/CrashBoundary';
 import { isNativePlatform, platform, quietly } from './platform';
-import { preloadScreens } from './app/routeTable';
+import { nextIdle, preloadScreens } from './app/routeTable';
+import { warmScreens } from './app/warmScreens';
+import { currentRoute } from './app/navigation';
+import { loadProgress } from './state/progress';
 import { Shell } from './app/Shell';
 import { isEmbedded, requestPersistentStorage, runStartupLoads } from './app/startup';
 import { stylesReady } from './app/styles';
+import { registerOfflineCache } from './app/offlineCache';
 
 const EMBEDDED_TEXT = 'Open Kelvora directly to continue.';
 
@@ -16,12 +21,17 @@ async function start(root: HTMLElement): Promise<void> {
     return;
   }
   await Promise.all([runStartupLoads(), stylesReady()]);
-  createRoot(root).render(
-    <StrictMode>
-      <CrashBoundary>
-        <Shell />
-      </CrashBoundary>
-    </StrictMode>,
+  const app = createRoot(root);
+  // Rendered at once rather than in a later task: nothing else is on screen to keep
+  // responsive, and the first screen is painted a frame sooner.
+  flushSync(() =>
+    app.render(
+      <StrictMode>
+        <CrashBoundary>
+          <Shell />
+        </CrashBoundary>
+      </StrictMode>,
+    ),
   );
   requestAnimationFrame(() => {
     if (!isNativePlatform()) return;
@@ -30,15 +40,7 @@ async function start(root: HTMLElement): Promise<void> {
   });
   registerOfflineCache();
   requestPersistentStorage();
-  void preloadScreens();
-}
-
-/** The web app installs for offline use; the phone app already ships its files. */
-function registerOfflineCache(): void {
-  if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
-  import('virtual:pwa-register')
-    .then(({ registerSW }) => registerSW({ immediate: true }))
-    .catch(() => undefined);
+  void preloadScreens().then(() => warmScreens(loadProgress, nextIdle, currentRoute().screen));
 }
 
 const root = document.getElementById('root');

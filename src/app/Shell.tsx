@@ -27,6 +27,7 @@ import {
 } from './routeTable';
 import type { NavItemId, Route } from './routes';
 import { Splash } from './Splash';
+import { useWideLayout } from './wideLayout';
 import { useShellRoute } from './useShellRoute';
 import './shell.css';
 
@@ -220,6 +221,7 @@ function Frame({
 }: FrameProps) {
   const layout = layoutOf(route.screen, routes);
   const standard = layout === 'standard';
+  const wide = useWideLayout();
   const active = navGroupOf(route.screen, routes);
   const now = new Date();
   const badgeOf = (item: NavItemId) => attached.badgeCount(item, progress, now);
@@ -241,7 +243,7 @@ function Frame({
         Skip to content
       </a>
       <div className={`frame frame--${standard ? 'standard' : 'lesson'}`}>
-        {standard && (
+        {standard && wide && (
           <aside className="side-bar">
             <a className="side-bar__brand" href="#/learn" aria-label="Kelvora home">
               <BrandMark />

@@ -145,7 +145,8 @@ const LegalPage = legal.Screen;
 
 const IDLE_WAIT_MS = 2000;
 
-function nextIdle(): Promise<void> {
+/** Resolves at the browser's next idle moment, or after a while when it has none. */
+export function nextIdle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof window.requestIdleCallback === 'function') {
       window.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });

@@ -21,6 +21,15 @@ const briefingText = ({ objective, paragraphs, example, terms }: LessonBriefing)
     ...terms.flatMap(({ term, meaning }) => [term, meaning]),
   ].join(' ');
 const wordCount = (text: string): number => text.split(/\s+/).filter(Boolean).length;
+/** Lower-case words, with quotes and punctuation dropped. */
+const plainWords = (text: string): string[] =>
+  text
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}\s-]/gu, ' ')
+    .split(/\s+/)
+    .filter(Boolean);
+/** This many words of a correct option in a row, found in the briefing, count as a quote. */
+const QUOTE_RUN = 4;
 /** A full stop, question or exclamation mark followed by a new sentence. */
 const sentenceBreak = /[.!?]["”’)]?\s+[A-Z]/;
 
@@ -56,21 +65,26 @@ describe('lesson briefings', () => {
 
 describe('main-path briefings', () => {
   it.each(mainLessons.map((lesson) => [lesson.id, lesson] as const))(
-    '%s reads in under a minute and gives no answer away word for word',
+    '%s reads in under a minute and quotes no correct option',
     (_id, lesson) => {
       const text = briefingText(lesson.briefing!);
       // About 240 words a minute is an ordinary adult reading pace.
       expect(wordCount(text)).toBeLessThanOrEqual(220);
-      // The briefing stays open, folded, under every question: quoting a correct option there
-      // would let a learner match words instead of recalling the idea.
-      const lowered = text.toLowerCase();
+      // The briefing stays open, folded, under every question: a run of a correct option's
+      // words there would let a learner match words instead of recalling the idea.
+      const briefing = ` ${plainWords(text).join(' ')} `;
       const quoted = lesson.questions.flatMap((q) => {
         if (!('options' in q)) return [];
         const keys = Array.isArray(q.answer) ? q.answer : [q.answer];
-        return keys
-          .map((index) => q.options[index]!)
-          .filter((option) => wordCount(option) >= 4 && lowered.includes(option.toLowerCase()))
-          .map((option) => `${q.id}: ${option}`);
+        return keys.flatMap((index) => {
+          const words = plainWords(q.options[index]!);
+          const runs = words
+            .slice(0, Math.max(0, words.length - QUOTE_RUN + 1))
+            .map((_, at) => words.slice(at, at + QUOTE_RUN).join(' '));
+          return runs
+            .filter((run) => briefing.includes(` ${run} `))
+            .map((run) => `${q.id}: ${run}`);
+        });
       });
       expect(quoted).toEqual([]);
     },

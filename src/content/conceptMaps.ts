@@ -33,3 +33,44 @@ export function buildConceptMap(
   }
   return map;
 }
+
+/** A concept map as JSON: [key, [[concept, path], …]] in catalogue order. */
+export type ConceptMapEntries = readonly (readonly [
+  string,
+  readonly (readonly [string, string])[],
+])[];
+
+export function conceptMapEntries(map: ConceptMap): ConceptMapEntries {
+  return [...map].map(([key, concepts]) => [key, [...concepts]]);
+}
+
+export function conceptMapOf(entries: ConceptMapEntries): ConceptMap {
+  return new Map(entries.map(([key, concepts]) => [key, new Map(concepts)]));
+}
+
+/** Where a model or formula is first met: a lesson of a path, with its place in the path. */
+export interface FirstMeeting {
+  readonly path: LearningPath;
+  readonly lesson: Lesson;
+  /** 1 for the path's first lesson. */
+  readonly position: number;
+}
+
+/** For each key, the first lesson in catalogue order with a question about it. */
+export function firstMeetings(
+  paths: readonly LearningPath[],
+  keyOf: (question: Question, lesson: Lesson) => string | undefined,
+): ReadonlyMap<string, FirstMeeting> {
+  const meetings = new Map<string, FirstMeeting>();
+  for (const path of paths) {
+    path.lessons.forEach((lesson, index) => {
+      for (const question of lesson.questions) {
+        const key = keyOf(question, lesson);
+        if (key !== undefined && !meetings.has(key)) {
+          meetings.set(key, { path, lesson, position: index + 1 });
+        }
+      }
+    });
+  }
+  return meetings;
+}

@@ -8,9 +8,7 @@ import {
   splitTerms,
   splitTermsWith,
   termById,
-  termKeys,
-  termPattern,
-  termRegistry,
+  shippedTerms,
   termSlug,
   termStopWords,
   type TermMatcher,
@@ -302,7 +300,8 @@ describe('shipped glossary and registry', () => {
     for (const { term, meaning, aliases } of glossary) {
       const id = termSlug(term);
       expect(termById(id)).toEqual({ id, term, meaning });
-      for (const spelling of [term, ...(aliases ?? [])]) expect(termKeys.get(spelling)).toBe(id);
+      for (const spelling of [term, ...(aliases ?? [])])
+        expect(shippedTerms().keys.get(spelling)).toBe(id);
     }
   });
 
@@ -314,24 +313,24 @@ describe('shipped glossary and registry', () => {
           const id = termSlug(term);
           if (!firstLesson.has(id)) firstLesson.set(id, l.id);
           if (termStopWords.has(term.toLowerCase()) || term.length < 3) continue;
-          expect(termRegistry.get(id)?.lessonId, term).toBe(firstLesson.get(id));
-          expect(termKeys.get(term.toLowerCase()), term).toBe(id);
+          expect(shippedTerms().registry.get(id)?.lessonId, term).toBe(firstLesson.get(id));
+          expect(shippedTerms().keys.get(term.toLowerCase()), term).toBe(id);
         }
       }
     }
   });
 
   it('keeps every key 3 to 30 characters long and every key pointing at a registered entry', () => {
-    for (const [key, id] of termKeys) {
+    for (const [key, id] of shippedTerms().keys) {
       expect(Array.from(key).length, key).toBeGreaterThanOrEqual(3);
       expect(Array.from(key).length, key).toBeLessThanOrEqual(30);
-      expect(termRegistry.has(id), key).toBe(true);
+      expect(shippedTerms().registry.has(id), key).toBe(true);
     }
   });
 
   it('ships 213 entries, 52 from the glossary and 161 from briefings, under 225 keys', () => {
     const glossaryIds = new Set(glossary.map((g) => termSlug(g.term)));
-    const entries = [...termRegistry.values()];
+    const entries = [...shippedTerms().registry.values()];
     const fromGlossary = entries.filter((e) => glossaryIds.has(e.id));
     const fromBriefings = entries.filter((e) => !glossaryIds.has(e.id));
     expect(entries).toHaveLength(213);
@@ -340,7 +339,7 @@ describe('shipped glossary and registry', () => {
     expect(fromBriefings).toHaveLength(161);
     expect(fromBriefings.every((e) => e.lessonId !== undefined)).toBe(true);
     // Every key being 3 to 30 characters long is guarded by the test above.
-    expect(termKeys.size).toBe(225);
+    expect(shippedTerms().keys.size).toBe(225);
   });
 
   it('teaches every stop word in some lab briefing, and no briefing term repeats a glossary entry', () => {
@@ -363,6 +362,6 @@ describe('shipped glossary and registry', () => {
     expect(render(splitTerms('Fine-tuning an LLM on a GPU takes a few epochs.', 4))).toBe(
       '[Fine-tuning→fine-tuning] an [LLM→large-language-model] on a [GPU→graphics-processing-unit] takes a few [epochs→epoch].',
     );
-    expect(termPattern.lastIndex).toBe(0);
+    expect(shippedTerms().pattern.lastIndex).toBe(0);
   });
 });

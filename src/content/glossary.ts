@@ -167,19 +167,29 @@ export function splitTermsWith(
   return segments;
 }
 
-const shipped = buildTermTables(glossary, pathCatalogue);
+export interface ShippedTerms extends TermMatcher {
+  readonly registry: ReadonlyMap<string, TermEntry>;
+}
 
-for (const entry of shipped.registry.values()) devFreeze(entry);
-export const termRegistry: ReadonlyMap<string, TermEntry> = shipped.registry;
-export const termKeys: ReadonlyMap<string, string> = shipped.keys;
-export const termPattern: RegExp = buildTermPattern(termKeys);
+let shipped: ShippedTerms | undefined;
 
-const shippedMatcher: TermMatcher = { keys: termKeys, pattern: termPattern };
+/**
+ * The shipped glossary's tables, built the first time a text is looked through rather
+ * than at start: the first screen needs none of them.
+ */
+export function shippedTerms(): ShippedTerms {
+  if (shipped === undefined) {
+    const { registry, keys } = buildTermTables(glossary, pathCatalogue);
+    for (const entry of registry.values()) devFreeze(entry);
+    shipped = { registry, keys, pattern: buildTermPattern(keys) };
+  }
+  return shipped;
+}
 
 export function termById(id: string): TermEntry | undefined {
-  return termRegistry.get(id);
+  return shippedTerms().registry.get(id);
 }
 
 export function splitTerms(text: string, limit: number = DEFAULT_TERM_LIMIT): TermSegment[] {
-  return splitTermsWith(shippedMatcher, text, limit);
+  return splitTermsWith(shippedTerms(), text, limit);
 }

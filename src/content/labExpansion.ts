@@ -253,17 +253,21 @@ export function expandLabLesson(spec: LabLessonSpec): Lesson {
   addAll(symbolQuestions);
   addAll(calcQuestions);
 
-  const briefingTerms: { term: string; meaning: string }[] = [];
-  for (let n = 0; n < terms.length; n++) {
-    briefingTerms.push({ term: termNames[n]!, meaning: meanings[n]! });
-  }
   return {
-    id: lessonId,
+    ...labLessonOutline(spec),
+    questions,
+    questionCount: Math.min(LAB_ROUND_SIZE, questions.length),
+  };
+}
+
+/** Everything of a lab lesson but its questions: what its path and briefing show. */
+export function labLessonOutline(spec: LabLessonSpec): Omit<Lesson, 'questions' | 'questionCount'> {
+  const formulaIds = spec.formulas ?? [];
+  return {
+    id: spec.id,
     title: spec.title,
     description: spec.objective,
     ...(spec.modelId === undefined ? {} : { modelId: spec.modelId }),
-    questions,
-    questionCount: Math.min(LAB_ROUND_SIZE, questions.length),
     sourceIds: spec.sources,
     introduction: true,
     ...(formulaIds.length === 0 ? {} : { formulaIds }),
@@ -271,7 +275,20 @@ export function expandLabLesson(spec: LabLessonSpec): Lesson {
       objective: spec.objective,
       paragraphs: spec.notes,
       example: spec.example,
-      terms: briefingTerms,
+      terms: spec.terms.map(([term, meaning]) => ({ term, meaning })),
     },
   };
+}
+
+/**
+ * A lab lesson whose questions are generated when first read: the path screen and the
+ * term look-up need only its outline, and most lessons are never opened in a run.
+ */
+export function lazyLabLesson(spec: LabLessonSpec): Lesson {
+  let expanded: Lesson | undefined;
+  const full = (): Lesson => (expanded ??= expandLabLesson(spec));
+  return Object.defineProperties(labLessonOutline(spec) as Lesson, {
+    questions: { get: () => full().questions, enumerable: true },
+    questionCount: { get: () => full().questionCount, enumerable: true },
+  });
 }

@@ -10,7 +10,7 @@ import { specializedModelsPath } from './data/lab/specializedModels';
 import { transformerLabPath } from './data/lab/transformerLab';
 import { unsupervisedLabPath } from './data/lab/unsupervisedLab';
 import { visionLabPath } from './data/lab/visionLab';
-import { expandLabLesson } from './labExpansion';
+import { lazyLabLesson } from './labExpansion';
 import type { LabPathSpec } from './types';
 import type { LearningPath } from './types';
 
@@ -31,7 +31,7 @@ export const labPathSpecs: readonly LabPathSpec[] = [
 
 /** A lab path keeps every field as written; only its lessons are expanded. */
 export function expandLabPath(path: LabPathSpec): LearningPath {
-  return { ...path, lessons: path.lessons.map((lesson) => expandLabLesson(lesson)) };
+  return { ...path, lessons: path.lessons.map((lesson) => lazyLabLesson(lesson)) };
 }
 
 export const labPaths: readonly LearningPath[] = labPathSpecs.map((path) => expandLabPath(path));

@@ -3,9 +3,9 @@
  * that says which concepts of the catalogue teach each model.
  */
 import { pathCatalogue } from './catalogue';
-import { buildConceptMap, type ConceptMap } from './conceptMaps';
+import { buildConceptMap, firstMeetings, type ConceptMap, type FirstMeeting } from './conceptMaps';
 import { modelCards } from './data/models';
-import type { CardSection, LearningPath, ModelCard } from './types';
+import type { CardSection, LearningPath, Lesson, ModelCard, Question } from './types';
 
 const SECTION_TITLES: Readonly<Record<CardSection, string>> = {
   overview: 'Overview',
@@ -67,8 +67,23 @@ export function buildModelConceptMap(
   return buildConceptMap(
     paths,
     models.map((model) => model.id),
-    (question, lesson) => question.modelId ?? lesson.modelId,
+    modelKeyOf,
   );
 }
 
+/** A question is about its own model, else its lesson's. */
+function modelKeyOf(question: Question, lesson: Lesson): string | undefined {
+  return question.modelId ?? lesson.modelId;
+}
+
+// Built apps get this map as computed at build time (scripts/prebuilt.ts): walking every
+// question at start would expand every lab lesson before the first screen.
 export const modelConceptMap: ModelConceptMap = buildModelConceptMap(pathCatalogue);
+
+let modelMeetings: ReadonlyMap<string, FirstMeeting> | undefined;
+
+/** The first lesson whose questions are about the model; worked out on first use. */
+export function modelFirstMeeting(modelId: string): FirstMeeting | undefined {
+  modelMeetings ??= firstMeetings(pathCatalogue, modelKeyOf);
+  return modelMeetings.get(modelId);
+}

@@ -5,13 +5,14 @@
  * context, as a phone with the CPU slowed 4×; then prints one table of medians against the
  * budgets.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from '../../../e2e/chromium';
 import { launchChromium, type Browser } from './cdp';
+import { BaselineSamples, baselineScenarios, checkOut } from './baseline';
 import { analyseStartup, displayPath, type Share, type StartupChunkReport } from './chunk';
 import { addLinkedSheets, writeFloorSource } from './floor';
 import { storedLearner } from './learner';
@@ -29,6 +30,9 @@ function runsWanted(): number {
   return runs;
 }
 
+/** BENCH_BASELINE=main measures that commit's app beside this one, in the same runs. */
+const baselineRef = (): string | undefined => process.env.BENCH_BASELINE || undefined;
+
 /** BENCH_ONLY=path,tabs measures those scenarios alone (with start-up's when none is named). */
 function scenariosWanted(): readonly Scenario[] {
   const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
@@ -36,7 +40,11 @@ function scenariosWanted(): readonly Scenario[] {
   return scenarios.filter((scenario) => only.includes(scenario.name));
 }
 
-async function buildApp(root: string, outDir: string): Promise<void> {
+/**
+ * The app as the web serves it (`webDir`, with its service worker: Lighthouse audits that)
+ * and as the timed scenarios load it (`outDir`).
+ */
+async function buildApp(root: string, outDir: string, webDir: string): Promise<void> {
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -44,6 +52,7 @@ async function buildApp(root: string, outDir: string): Promise<void> {
     // Hidden maps leave the chunks byte for byte as in a normal build.
     build: { outDir, emptyOutDir: true, sourcemap: 'hidden', manifest: true },
   });
+  await cp(outDir, webDir, { recursive: true });
   // The phone app has no service worker, and the reference pages none either: every
   // load fetches what its page asks for, none is answered from a worker's cache.
   await rm(join(outDir, 'sw.js'), { force: true });
@@ -190,7 +199,9 @@ async function closeAll(servers: readonly StaticServer[]): Promise<void> {
 /** Builds, measures and prints; resolves to the process exit code. */
 export async function main(root: string): Promise<number> {
   const runs = runsWanted();
-  const list = scenariosWanted();
+  const ref = baselineRef();
+  const own = scenariosWanted();
+  const list = ref === undefined ? own : [...own, ...baselineScenarios(own)];
   const here = join(root, 'scripts', 'bench', 'startup');
   const work = await mkdtemp(join(tmpdir(), 'kelvora-bench-'));
   const servers: StaticServer[] = [];
@@ -204,9 +215,18 @@ export async function main(root: string): Promise<number> {
     // both pages must be the production builds that `vite build` makes.
     process.env.NODE_ENV = 'production';
     console.log('Building the app and the reference pages…');
-    await buildApp(root, appDir);
+    await buildApp(root, appDir, join(work, 'web'));
     await buildReactPage(join(here, 'blank'), blankDir);
     const chunk = await analyseStartup(appDir);
+    const baseDir = join(work, 'baseline');
+    let baseChunk: StartupChunkReport | undefined;
+    if (ref !== undefined) {
+      console.log(`Building the baseline, ${ref}…`);
+      const source = join(work, 'baseline-source');
+      await checkOut(root, ref, source);
+      await buildApp(source, baseDir, join(work, 'baseline-web'));
+      baseChunk = await analyseStartup(baseDir);
+    }
 
     const serve = async (dir: string): Promise<string> => {
       const server = await serveStatic(dir);
@@ -228,6 +248,9 @@ export async function main(root: string): Promise<number> {
       blank: await serve(blankDir),
       floor: await serve(floorDir),
       app: appUrl,
+      web: await serve(join(work, 'web')),
+      baseline: ref === undefined ? '' : await serve(baseDir),
+      baselineWeb: ref === undefined ? '' : await serve(join(work, 'baseline-web')),
     };
 
     console.log(`Measuring ${runs} runs in ${browser.version}…`);
@@ -259,6 +282,13 @@ export async function main(root: string): Promise<number> {
         ...(runs < MIN_RUNS ? [`(fewer than ${MIN_RUNS} runs: a quick look only)`] : []),
         formatTable(tableRows(samples, chunk)),
         '(ratio: median of the per-run ratios; kB = 1000 bytes, MB = 1000000 bytes)',
+        ...(ref !== undefined && baseChunk !== undefined
+          ? [
+              '',
+              `Baseline ${ref}, measured in the same runs against the same references:`,
+              formatTable(tableRows(new BaselineSamples(samples), baseChunk)),
+            ]
+          : []),
         ...(errors.length > 0 ? ['', 'Failed runs:', ...errors.map((e) => `  ${e}`)] : []),
         '',
         ...sampleLines(samples),

@@ -103,6 +103,11 @@ export class Samples {
     }
   }
 
+  /** Whether the scenario was due in any run. */
+  has(scenario: string): boolean {
+    return this.due.has(scenario);
+  }
+
   of(key: string): number[] {
     const runs = this.due.get(key.slice(0, key.indexOf('.'))) ?? 0;
     const list = this.values.get(key) ?? [];

@@ -5,5 +5,10 @@ import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const { module } = await runnerImport(resolve(here, 'main.ts'));
-process.exitCode = await module.main(resolve(here, '../../..'));
+const root = resolve(here, '../../..');
+// The app's tables computed at build time are served to the benchmark's imports as well.
+const { module: prebuilt } = await runnerImport(resolve(root, 'scripts/prebuilt.ts'));
+const { module } = await runnerImport(resolve(here, 'main.ts'), {
+  plugins: [prebuilt.conceptMaps(root)],
+});
+process.exitCode = await module.main(root);

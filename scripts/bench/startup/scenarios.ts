@@ -8,13 +8,14 @@ import type { StoredLearner } from './learner';
 import type { Row, Samples } from './report';
 import type { StartupChunkReport } from './chunk';
 import * as library from './scenarios/library';
+import * as lighthouse from './scenarios/lighthouse';
 import * as path from './scenarios/path';
 import * as player from './scenarios/player';
 import * as startup from './scenarios/startup';
 import * as tabs from './scenarios/tabs';
 import * as tryIt from './scenarios/tryIt';
 
-export type Site = 'static' | 'blank' | 'floor' | 'app';
+export type Site = 'static' | 'blank' | 'floor' | 'app' | 'web' | 'baseline' | 'baselineWeb';
 export type Figures = Readonly<Record<string, number>>;
 
 /** What the bench prepared before the runs. */
@@ -47,6 +48,14 @@ export interface BenchModule {
 }
 
 /** In the order their rows are printed. */
-export const modules: readonly BenchModule[] = [startup, player, library, tryIt, tabs, path];
+export const modules: readonly BenchModule[] = [
+  startup,
+  player,
+  library,
+  tryIt,
+  tabs,
+  path,
+  lighthouse,
+];
 
 export const scenarios: readonly Scenario[] = modules.flatMap((module) => module.scenarios);

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { fileFor, serveStatic } from './serve';
 
 describe('fileFor', () => {
@@ -97,4 +98,39 @@ describe('serveStatic', () => {
       await server.close();
     }
   });
+
+  it('sends text compressed to a browser that takes gzip, and other files as they are', async () => {
+    dir = await mkdtemp(join(tmpdir(), 'kelvora-serve-test-'));
+    const script = `export const text = ${JSON.stringify('lesson '.repeat(200))};`;
+    await writeFile(join(dir, 'a.js'), script);
+    await writeFile(join(dir, 'b.png'), 'not really a picture');
+    const server = await serveStatic(dir);
+    try {
+      const zipped = await getRaw(`${server.url}a.js`, { 'accept-encoding': 'gzip, br' });
+      expect(zipped.encoding).toBe('gzip');
+      expect(gunzipSync(zipped.body).toString()).toBe(script);
+      expect(zipped.body.length).toBeLessThan(script.length);
+      expect((await getRaw(`${server.url}b.png`, { 'accept-encoding': 'gzip' })).encoding).toBe(
+        undefined,
+      );
+      expect((await getRaw(`${server.url}a.js`)).body.toString()).toBe(script);
+    } finally {
+      await server.close();
+    }
+  });
 });
+
+function getRaw(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ encoding: string | undefined; body: Buffer }> {
+  return new Promise((done, fail) => {
+    httpGet(url, { headers }, (response) => {
+      const parts: Buffer[] = [];
+      response.on('data', (part: Buffer) => parts.push(part));
+      response.on('end', () =>
+        done({ encoding: response.headers['content-encoding'], body: Buffer.concat(parts) }),
+      );
+    }).on('error', fail);
+  });
+}

@@ -6,6 +6,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +24,20 @@ const TYPES: Readonly<Record<string, string>> = {
 /** A weak tag from the file's size and time of change, as sirv (behind `vite preview`) makes. */
 export function entityTag(size: number, mtimeMs: number): string {
   return `W/"${size}-${Math.trunc(mtimeMs)}"`;
+}
+
+const COMPRESSED = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
+
+/** Each file compressed once per version: every load of a run gets the very same bytes. */
+const gzipCache = new Map<string, Buffer>();
+function compressed(file: string, etag: string, body: Buffer): Buffer {
+  const key = `${file}\0${etag}`;
+  let zipped = gzipCache.get(key);
+  if (zipped === undefined) {
+    zipped = gzipSync(body);
+    gzipCache.set(key, zipped);
+  }
+  return zipped;
 }
 
 export interface StaticServer {
@@ -54,20 +69,27 @@ export async function serveStatic(root: string): Promise<StaticServer> {
       return;
     }
     Promise.all([readFile(file), stat(file)]).then(
-      ([body, stats]) => {
+      ([raw, stats]) => {
         // As `vite preview` and most static hosts answer: the browser keeps each file and
         // asks again on every use, and an unchanged file costs a 304 with no body.
         const etag = entityTag(stats.size, stats.mtimeMs);
+        const type = TYPES[extname(file)] ?? 'application/octet-stream';
+        // Text goes out compressed, as every static host sends it.
+        const gzip =
+          COMPRESSED.test(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
         const headers = {
-          'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+          'content-type': type,
           etag,
           'last-modified': stats.mtime.toUTCString(),
           'cache-control': 'no-cache',
+          vary: 'accept-encoding',
+          ...(gzip ? { 'content-encoding': 'gzip' } : {}),
         };
         if (request.headers['if-none-match'] === etag) {
           response.writeHead(304, headers).end();
           return;
         }
+        const body = gzip ? compressed(file, etag, raw) : raw;
         response.writeHead(200, { ...headers, 'content-length': body.length });
         response.end(request.method === 'HEAD' ? undefined : body);
       },

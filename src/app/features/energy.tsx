@@ -1,10 +1,17 @@
 /** The energy ledger at start-up, the refresh triggers and the energy block. */
-import { loadLedger, startEnergyRefresh } from '../../state/energy';
-import { EnergyChip } from '../../screens/energy';
-import { addReaction, addSideBarFootBlock, addStartupLoad } from '../extensions';
+import { loadLedger, refreshEnergy, startEnergyRefresh } from '../../state/energy';
+import { EnergyChip } from '../../ui/energy';
+import { addReaction, addSideBarFootBlock } from '../extensions';
 
-addStartupLoad(loadLedger);
-addReaction({ onMount: () => startEnergyRefresh() });
+// The first screen does not wait for the indexed store (it takes tens of milliseconds to
+// open): the ledger can only raise the day's count, every charge reads it again first, and
+// the figures catch up as soon as it has been read.
+addReaction({
+  onMount: () => {
+    void loadLedger().then(() => refreshEnergy());
+    return startEnergyRefresh();
+  },
+});
 
 export function EnergyBlock() {
   return (

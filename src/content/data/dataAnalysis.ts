@@ -26,11 +26,11 @@ export const dataAnalysisPath: MainPathSource = {
         objective:
           'Read a data table and fix gaps, odd values and mismatched scales before training.',
         paragraphs: [
-          'In a tidy table, each row is one example. The column the model learns to predict is the label, or target; the others are features. Numerical features are numbers you can compare and average, while categorical ones name a group, such as a color or a ZIP code, even when they are written with digits.',
-          'Before training, a histogram shows skew, outliers and impossible values. Mark placeholder codes like −999 as missing, then fill the gaps, for example with the median, which outliers barely move. Models that compare distances need features on similar scales, so standardize them or min-max scale them from 0 to 1.',
+          'In a tidy table, each row is one example. The column the model learns to predict is the label, or target; the others are features. Numerical features are numbers you can compare and average, while categorical ones name a group, such as a color, or a ZIP code whose digits are only a name.',
+          'Before training, a histogram of each feature shows lopsided spreads, outliers and impossible values. Mark placeholder codes like −999 as missing, then fill the gaps, for example with the median, which outliers barely move. Models that compare distances need features on similar scales, so standardize them or min-max scale them from 0 to 1.',
         ],
         example:
-          'Salaries of 40, 45, 50, 55 and 900 thousand have a mean of 218 thousand but a median of 50 thousand, a better picture of a typical salary. Min-max scaling ages that run from 20 to 60 turns 35 into (35 − 20) / (60 − 20) = 0.375.',
+          'Salaries of 40, 45, 50, 55 and 900 thousand have a mean of 218 thousand but a median of 50 thousand, a truer typical salary. Min-max scaling ages that run from 20 to 60 turns 35 into (35 − 20) / (60 − 20) = 0.375.',
         terms: [
           {
             term: 'One-hot encoding',
@@ -171,16 +171,15 @@ export const dataAnalysisPath: MainPathSource = {
         objective:
           'Read a line’s slope and intercept, see how least squares fits it, and know its limits.',
         paragraphs: [
-          'Linear regression predicts a number with a straight line: y = slope × x + intercept. The intercept is the prediction when x is 0, and the slope is how much the prediction changes for one more unit of x; a negative slope means it goes down. With several features, each gets its own slope, or coefficient.',
-          'Each point’s residual is its actual value minus the line’s prediction; least squares picks the line with the smallest sum of squared residuals. Squaring stops misses above and below from cancelling, but lets one extreme outlier pull the line. A line can’t follow a curve, doesn’t prove what causes what, and grows unreliable far beyond its data.',
+          'Linear regression predicts a number with a straight line: y = slope × x + intercept. The intercept is where the line starts, at x = 0, and the slope is how much the prediction changes for one more unit of x; a negative slope means it goes down. With several features, each gets its own slope, or coefficient.',
+          'Each point’s residual is its actual value minus the line’s prediction. Least squares chooses the line whose squared residuals add up to the least. Squaring makes every miss count, whichever side of the line it falls on, but gives a far-off outlier a strong pull. A line can’t follow a curve, doesn’t prove what causes what, and grows unreliable far from its data.',
         ],
         example:
-          'A fitted line says rent = 20 × area + 300, in dollars, with the area in m². A 50 m² flat is predicted at 20 × 50 + 300 = 1,300 dollars. If it rents for 1,250, its residual is 1,250 − 1,300 = −50.',
+          'A fitted line says rent = 20 × area + 300, with the area in m². A 50 m² flat is predicted at 20 × 50 + 300 = 1,300. If it rents for 1,250, its residual is 1,250 − 1,300 = −50.',
         terms: [
           {
             term: 'Intercept',
-            meaning:
-              'The value a line predicts when every input is 0, where it crosses the vertical axis.',
+            meaning: 'A line’s starting value: where it crosses the vertical axis.',
           },
           { term: 'Residual', meaning: 'An actual value minus the line’s prediction for it.' },
           {
@@ -322,7 +321,7 @@ export const dataAnalysisPath: MainPathSource = {
         objective: 'Follow how k-means finds groups in unlabeled data, and what shapes its result.',
         paragraphs: [
           'K-Means is unsupervised: it gets no labels and finds groups from how close the points are. You choose k, the number of clusters. It places k centers, assigns each point to its nearest center, moves every center to the average position of its points, and repeats until nothing changes.',
-          'Inertia always falls as k grows, so look for the elbow where it stops dropping sharply. Distances depend on units, so standardize the features first. Random starting centers can give different results, so run it several times. It suits compact, round groups; curved shapes and outliers trouble it.',
+          'Inertia always falls as k grows, so look for the elbow, the bend after which more clusters add little. Distances depend on units, so standardize the features first. Random starting centers can give different results, so run it several times. It suits compact, round groups; curved shapes and outliers trouble it.',
         ],
         example:
           'Points sit at 1, 3, 10 and 12, with k = 2 and centers starting at 1 and 3. Then 1 joins center 1, and 3, 10 and 12 join center 3, which moves to their mean, 25 / 3 ≈ 8.3. Now 3 is closer to 1, so the next round ends with centers at 2 and 11.',
@@ -481,8 +480,8 @@ export const dataAnalysisPath: MainPathSource = {
       briefing: {
         objective: 'Judge a model honestly, and choose a score that fits the problem.',
         paragraphs: [
-          'A model can score well on data it has seen just by remembering it, so keep a test set out of training and use it once. Tune settings on a separate validation set, or with cross-validation, where each part of the data is held out once in turn. A high training score with a much lower test score means overfitting; low scores on both mean underfitting.',
-          'Accuracy, the share of right answers, misleads when one class is rare. Look at precision and recall instead: flagging only the surest cases raises precision, and a screen that must miss few cases should favor recall. And if a score looks too good to be true, suspect data leakage.',
+          'A model can score well on data it has seen just by remembering it, so keep a test set out of training and use it once. Tune settings on a separate validation set, or with cross-validation, where each part of the data takes a turn as the held-out part. A high training score with a much lower test score means overfitting; low scores on both mean underfitting.',
+          'Accuracy, the share of right answers, misleads when one class is rare. Look at precision and recall instead, and decide which mistake costs more: false alarms hurt precision, missed cases hurt recall. And if a score looks too good to be true, suspect data leakage.',
         ],
         example:
           'Of 1,000 loans, 50 go unpaid. A model that flags no loan is 95% accurate yet catches none. Another flags 40 loans, of which 30 go unpaid: its precision is 30 / 40 = 75% and its recall 30 / 50 = 60%.',
@@ -625,11 +624,11 @@ export const dataAnalysisPath: MainPathSource = {
       briefing: {
         objective: 'See how a computer stores an image, and how YOLO finds what is in it.',
         paragraphs: [
-          'To a computer, a color image is a grid of pixels, each holding three numbers for red, green and blue; a grayscale pixel holds one, its brightness. An image classifier gives one label for the whole image. An object detector also says where things are: one labeled box per object, with a confidence score from 0 to 1.',
-          'YOLO, short for “You Only Look Once”, handles the whole image in one pass, fast enough for video. It lays a grid over the image, and the cell that holds an object’s center predicts that object’s box. A confidence threshold drops unsure boxes, and non-maximum suppression keeps only the best of several boxes that overlap heavily.',
+          'To a computer, a color image is rows and columns of pixels, and every pixel stores three numbers, for red, green and blue; in grayscale there is just one, the brightness. An image classifier gives one label for the whole image. An object detector also says where things are: one labeled box per object, with a confidence score from 0 to 1.',
+          'YOLO, short for “You Only Look Once”, looks at the whole image just once, fast enough for video. It lays a grid over the image, and each cell is in charge of the objects whose center falls inside it. A confidence threshold drops unsure boxes, and non-maximum suppression clears away duplicate boxes around one object, keeping the most confident.',
         ],
         example:
-          'A color image 50 pixels wide and 40 tall holds 50 × 40 × 3 = 6,000 numbers. Two boxes that overlap in 30 square units and together cover 120 have an IoU of 30 / 120 = 0.25; an IoU of 1 would mean they match exactly.',
+          'A color image 50 pixels wide and 40 tall holds 50 × 40 × 3 = 6,000 numbers. Two boxes that overlap in 30 square units and together cover 120 have an IoU of 30 / 120 = 0.25; identical boxes would score 1.',
         terms: [
           { term: 'Pixel', meaning: 'One dot of an image’s grid, stored as one number or three.' },
           { term: 'Bounding box', meaning: 'A rectangle that marks where a detected object is.' },
@@ -936,7 +935,7 @@ export const dataAnalysisExtraQuestions: Readonly<Record<string, readonly Author
         'The switch probably dropped some rows',
       ],
       0,
-      'Changing units multiplies that feature’s numbers by 1,000, which changes the distances k-means relies on, so the groups shift. The rows and their precision stay the same; standardizing the features first makes the result the same whichever unit you choose.',
+      'Changing units multiplies that feature’s numbers by 1,000, which changes the distances k-means relies on, so the groups shift. The rows, and how exact their values are, stay the same; standardizing the features first makes the result the same whichever unit you choose.',
       'changes the distances k-means relies on',
     ),
     makeSecondMultiVariant(

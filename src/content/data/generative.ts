@@ -24,26 +24,26 @@ export const generativePath: MainPathSource = {
         objective:
           'See how generative models create new text and images, and what the temperature setting changes.',
         paragraphs: [
-          'Many models predict one answer about an input, such as a label. A generative model creates new examples that fit the patterns it learned. A language model writes one token, a word or a piece of one, at a time: it predicts a likely next token, appends it and repeats.',
-          'Each next token is picked with some randomness, so one prompt can give different wordings. The temperature setting controls it: low for steady wording, high for more varied and surprising text, never for more accurate text. Image generators often use diffusion: they start from pure noise and remove it step by step until a new picture appears.',
+          'Many models give one answer about an input, such as a label. A generative model produces new content, text or images, like what it was trained on. A language model writes in tokens, small chunks of text: it guesses a likely continuation, adds it to the text and goes again.',
+          'There is a dash of chance in each pick, so one prompt can give different wordings. The temperature setting decides how much: low for steady wording, high for bolder, less predictable choices. Image generators often use diffusion: they begin with pure static and clean it up a little at a time until a new picture appears.',
         ],
         example:
-          'Given “The cat sat on the”, a model scores every possible next token. At a low temperature it nearly always picks the likeliest, such as “mat”; at a high one it now and then picks a rarer one, such as “piano”.',
+          'Given “The cat sat on the”, a model rates every token that could come next. A low temperature nearly always takes the likeliest, such as “mat”; a high one now and then takes a rarer one, such as “piano”.',
         terms: [
           {
             term: 'Generative model',
             meaning:
-              'A model that creates new examples that fit the patterns of its training data.',
+              'A model that produces new content, such as text or images, resembling what it was trained on.',
           },
           {
             term: 'Next-token prediction',
             meaning:
-              'Guessing a likely next piece of text from the text so far: how language models learn and write.',
+              'Guessing a likely continuation of a text, one piece at a time: how language models learn and write.',
           },
           {
             term: 'Diffusion model',
             meaning:
-              'An image generator trained to remove noise from images, which turns pure noise into a new picture.',
+              'An image generator that learned to undo noise, so that it can turn pure static into a new picture.',
           },
         ],
       },
@@ -188,11 +188,11 @@ export const generativePath: MainPathSource = {
       briefing: {
         objective: 'See how a transformer relates tokens and tracks word order.',
         paragraphs: [
-          'A transformer first turns each token into an embedding, a list of numbers that captures its meaning; words used in similar ways, like “happy” and “glad”, get similar vectors. Self-attention then lets each token weigh how relevant the other tokens are to it: its query is scored against the key of every token it may attend to.',
-          'Attention treats the tokens as a set, so position information is added to tell “dog bites man” from “man bites dog”. All positions are computed at once, so transformers train in parallel, unlike recurrent networks that step word by word. Encoders such as BERT look both ways; decoders such as GPT see only earlier tokens as they write. The first transformer, built for translation, was an encoder–decoder.',
+          'A transformer first turns each token into an embedding, a vector learned so that words used alike, such as “happy” and “glad”, end up close together. Self-attention then lets each token weigh how relevant the other tokens are to it: its query is scored against the key of every token it may attend to.',
+          'Attention treats the tokens as a set, so position information is added to tell “dog bites man” from “man bites dog”. No step waits for the previous word, so training spreads over many processors at once, unlike recurrent networks that step word by word. Encoders such as BERT look both ways; decoders such as GPT see only earlier tokens as they write. The first transformer, built for translation, was an encoder–decoder.',
         ],
         example:
-          'In “The dog didn’t cross the road because it was tired”, attention from “it” to “dog” and “tired” points to the dog. Change “tired” to “wide”, and the link to “road” wins.',
+          'In “The dog didn’t cross the road because it was tired”, “it” attends most to “dog” and “tired”, which points to the dog. Change “tired” to “wide”, and “road” wins.',
         terms: [
           {
             term: 'Self-attention',
@@ -206,7 +206,7 @@ export const generativePath: MainPathSource = {
           {
             term: 'Causal mask',
             meaning:
-              'A rule in a decoder that lets each token attend only to itself and the tokens before it.',
+              'The rule in a decoder that hides the later tokens from each token, so that it can’t peek ahead.',
           },
         ],
       },
@@ -352,8 +352,8 @@ export const generativePath: MainPathSource = {
       briefing: {
         objective: 'See what BERT is, how it learns, and which jobs it suits.',
         paragraphs: [
-          'BERT is a stack of transformer encoders that reads a text and gives every token a vector shaped by the whole sentence. It is bidirectional, so each token draws on the words on both sides. In “The bat flew out of the cave”, the later words tell BERT that this bat is an animal.',
-          'BERT is pretrained with masked language modeling: about 15% of the tokens are hidden, and it learns to predict them from their context. The hidden words are their own answers, so no hand-made labels are needed. For a task, a small layer is added and the model is fine-tuned briefly on labeled examples. It suits understanding jobs, such as sorting or tagging text, but it was not trained to write text word by word as GPT is.',
+          'BERT is a stack of transformer encoders. It turns every token into a vector that reflects the sentence around it. It is bidirectional: each token looks at what comes before it and after it.',
+          'BERT is pretrained with masked language modeling: about 15% of the tokens are hidden, and BERT must work out the missing words from what surrounds them. Each guess is checked against the word that was really there, so no hand-made labels are needed. For a task, a small layer is added and the model is fine-tuned briefly on labeled examples. It shines at understanding jobs, such as sorting or tagging text; writing long text is a task for decoders such as GPT, which learn to continue a text one word at a time.',
         ],
         example:
           'In pretraining BERT sees “The [MASK] barked at the mail carrier.” and learns from whether it guesses “dog”. Fine-tuned on labeled reviews, it can then sort new ones into “positive” or “negative”.',
@@ -361,12 +361,12 @@ export const generativePath: MainPathSource = {
           {
             term: 'Bidirectional',
             meaning:
-              'Drawing on the words on both sides of each token, not only the ones before it.',
+              'Reading each token together with what comes before and after it, not only before.',
           },
           {
             term: 'Masked language modeling',
             meaning:
-              'Pretraining by hiding some tokens and predicting them from the words around them.',
+              'Pretraining by hiding some tokens and having the model fill them back in from the words around them.',
           },
           {
             term: 'Pretraining',
@@ -515,8 +515,8 @@ export const generativePath: MainPathSource = {
       briefing: {
         objective: 'Write prompts that say what you want, and improve the answer step by step.',
         paragraphs: [
-          'A model knows only what your prompt tells it. State the task clearly, with the format and length you want. Add the context it can’t guess: who the answer is for, your purpose, or the code and error you are stuck on. Praise or pleas to try harder add nothing it can use.',
-          'To show a style, give a few examples of inputs and outputs first; the model follows the pattern, and its weights don’t change. For a problem with several steps, ask it to work step by step, or split a big job into parts that you check one by one. Treat prompting as a loop: say what to keep and what to change, one thing at a time.',
+          'A model knows only what your prompt tells it. State the task and the shape you want: a list or a paragraph, how long. Add the context it can’t guess: who the answer is for, your purpose, or the code and error you are stuck on. Praise or pleas to try harder add nothing it can use.',
+          'To show a style, include two or three finished samples first; the model follows their pattern, and its weights don’t change. For a problem with several steps, ask it to work step by step, or split the job into parts you check one by one. Treat prompting as a loop: say what to keep and what should differ, changing one detail per try.',
         ],
         example:
           'Instead of “Write about our café”, try “Write a three-sentence welcome for our café’s website, for students, warm and casual.” If it comes back too formal, reply “Keep the length, but make it sound more relaxed.”',
@@ -524,7 +524,7 @@ export const generativePath: MainPathSource = {
           {
             term: 'Few-shot prompting',
             meaning:
-              'Putting a few example inputs and outputs in the prompt for the model to follow.',
+              'Including a handful of finished samples in a prompt so that the model copies their pattern.',
           },
           {
             term: 'Context',
@@ -679,8 +679,8 @@ export const generativePath: MainPathSource = {
       briefing: {
         objective: 'Use generative AI with care and honesty.',
         paragraphs: [
-          'A language model writes likely-sounding text; it doesn’t look facts up. So it can hallucinate: state something false, even invent a source, and sound just as sure. Check important claims against a trusted source. Models also pick up stereotypes from their training data and can repeat them, so test outputs for different groups.',
-          'Many online tools keep what you type, so take out names, passwords and other private details first. The people who act on an AI’s output stay responsible for it, so important decisions need a person who can check and overturn them. Say when content was made with AI, above all when people rely on it.',
+          'A language model writes likely-sounding text; it doesn’t look facts up. So it can hallucinate: state something false, even invent a source, and sound just as sure. Check important claims against a trusted source. Models also pick up stereotypes from their training data and can repeat them, so check how their outputs treat different kinds of people.',
+          'Many online tools store your messages and may train on them, so take out names, passwords and other private details first. Whoever uses an AI’s output answers for it, so important decisions need a person who can check and overturn them. Be open about AI-made content, above all where others depend on it.',
         ],
         example:
           'You want help with an email to a client about a late payment. Swap the client’s name and account number for placeholders before you paste it in, check every figure in the draft, and follow your workplace’s rules on saying that AI helped.',

@@ -30,8 +30,8 @@ export const mlBasicsPath: MainPathSource = {
         objective:
           'See what a model is, how it learns, and why it must handle inputs it has never seen.',
         paragraphs: [
-          'A model is a rule learned from examples. It takes inputs, called features, and turns them into an output, such as a prediction. Nobody types the rule in: during training, the model adjusts its own numbers, its parameters, until its outputs fit the examples.',
-          'Once trained, the model is used on new inputs, which is called inference; it usually stops changing then. The real test is generalization: doing well on inputs it has never seen. Memorizing the examples won’t do, because a new input almost never matches a past one exactly.',
+          'A model is a rule worked out from examples. It takes inputs, called features, and turns them into an output, such as a prediction. Nobody types the rule in: during training, the model adjusts its own numbers, its parameters, until its outputs fit the examples.',
+          'Once trained, the model is used on new inputs, which is called inference; it usually stops changing then. The real test is generalization: doing well on inputs it has never seen. Memorizing the examples won’t do, because tomorrow’s inputs almost never repeat a past one exactly.',
         ],
         example:
           'From past days, a bike rental’s model learns hires = 20 + 5 × temperature. The temperature is a feature; the 20 and the 5 are parameters that training found. For a day at 10 °C, inference gives 20 + 5 × 10 = 70 hires.',
@@ -184,8 +184,8 @@ export const mlBasicsPath: MainPathSource = {
       briefing: {
         objective: 'Tell the main kinds of learning apart, and use a test set to spot overfitting.',
         paragraphs: [
-          'In supervised learning, every training example comes with a label, the correct answer. When the label is a category, the task is classification; when it is a number on a scale, such as a price, it is regression. Unsupervised learning has no labels and looks for structure instead, such as groups of similar items.',
-          'To learn how a model will do on new data, keep a test set aside and never train on it. A model that scores far better on its training data than on the test set is overfitting: it has learned noise along with the pattern. One that scores poorly on both is underfitting: it is too simple for the pattern.',
+          'In supervised learning, every training example comes with a label, the correct answer. When the label is a category, the task is classification; when it is a quantity, like a house price, it is regression. Unsupervised learning has no labels and looks for structure instead, such as groups of similar items.',
+          'To learn how a model will do on new data, keep a test set aside and never train on it. A model that scores far better on its training data than on the test set is overfitting: it has picked up noise as if it were part of the pattern. One that scores poorly on both is underfitting: it is too simple for the pattern.',
         ],
         example:
           'A model scores 97% on its training photos but 70% on the test set, so it is overfitting. More varied examples or a simpler model usually help; training longer usually makes it worse.',
@@ -349,8 +349,8 @@ export const mlBasicsPath: MainPathSource = {
       briefing: {
         objective: 'Match four well-known models to the jobs they suit.',
         paragraphs: [
-          'Linear regression predicts a number, such as a price, and assumes a straight-line trend. K-Means needs no labels: it finds groups of similar items around k centers. To predict a category, such as “spam”, you need a classifier instead, for example logistic regression, which predicts classes despite its name.',
-          'YOLO is an object detector: in one look at an image it outputs a box, a label and a confidence score for every object it finds, fast enough for video. It can find a sign, but it doesn’t read the sign’s words. BERT is a language model that reads each word using the words on both sides, so it suits understanding text, not forecasting numbers.',
+          'Linear regression outputs a quantity, such as a price, and assumes a straight-line trend. K-Means needs no labels: it finds groups of similar items around k centers. To predict a category, such as “spam”, you need a classifier instead, for example logistic regression, which predicts classes despite its name.',
+          'YOLO is an object detector: in one look at an image it marks what it finds with labeled boxes and confidence scores, fast enough for video. It finds things; reading or understanding them is another job. BERT is a language model that looks at the context on either side of every word, so its home ground is text.',
         ],
         example:
           'A city council has four jobs. Predicting water use from household size: linear regression. Grouping neighborhoods by travel habits, with no groups given: k-means. Counting the buses that pass a camera: YOLO. Sorting residents’ letters into six known topics: BERT.',
@@ -358,7 +358,7 @@ export const mlBasicsPath: MainPathSource = {
           {
             term: 'Linear regression',
             meaning:
-              'A model that predicts a number as a starting value plus a weighted sum of the features.',
+              'A model that predicts a quantity by adding up the features, each multiplied by its own weight, plus a starting value.',
           },
           {
             term: 'Object detection',
@@ -500,8 +500,8 @@ export const mlBasicsPath: MainPathSource = {
         objective:
           'Follow a decision tree to its prediction, see how it is grown, and keep it from overfitting.',
         paragraphs: [
-          'A decision tree asks one yes-or-no question at a time. Every prediction starts at the root, the question at the top, and follows the answers down to a leaf. A classification leaf predicts the majority class of the training examples that ended there; a regression leaf predicts their average.',
-          'Training grows the tree one step at a time: at each branch it tries possible questions and keeps the split that leaves the purest groups, without planning ahead. A small tree reads as a chain of simple rules. Grown until every leaf holds a single example, though, it memorizes its data and overfits; a maximum depth or pruning keeps it in check.',
+          'A decision tree asks one yes-or-no question at a time. Every prediction begins with the root, the question at the top, and follows the answers downward until it reaches a leaf. A classification leaf predicts the majority class of the training examples that ended there; a regression leaf predicts their average.',
+          'Training grows the tree greedily, one question after another: at each branch it tries possible questions and keeps the one that leaves each side least mixed, without planning ahead. Small trees can be read like a checklist. Grown until every leaf holds a single example, though, a tree memorizes its data and overfits; a maximum depth or pruning keeps it in check.',
         ],
         example:
           'A fruit tree asks “Longer than 8 cm?” If yes, it predicts “banana”. If no, it asks “Orange in color?”, and a yes leads to a leaf that holds 9 oranges and 1 lemon. That leaf predicts “orange”, its majority.',
@@ -514,7 +514,7 @@ export const mlBasicsPath: MainPathSource = {
           {
             term: 'Pruning',
             meaning:
-              'Cutting back branches that don’t help on new data, so that a tree stops memorizing noise.',
+              'Cutting back branches that only fit quirks of the training data, so that the tree stops memorizing noise.',
           },
         ],
       },
@@ -661,7 +661,7 @@ export const mlBasicsPath: MainPathSource = {
         objective:
           'See how a random forest builds many different trees and combines them, and at what cost.',
         paragraphs: [
-          'A random forest combines the predictions of many decision trees: for a class the trees vote and the majority wins, and for a number their outputs are averaged. Each tree trains on its own bootstrap sample of the rows, and at each split it may choose only among a random few features, taking the best of those.',
+          'A random forest combines many decision trees: for a class it goes with the most common answer, and for a number it averages their outputs. Each tree trains on its own bootstrap sample of the rows, and each of its splits may consider only a small random handful of features, choosing the best one among them.',
           'Their mistakes differ and partly cancel, so a forest is steadier than one deep tree and usually more accurate on new data; adding trees doesn’t make it overfit. The rows a tree never saw, its out-of-bag rows, give a free check on new data. The price is readability: nobody can follow hundreds of votes.',
         ],
         example:

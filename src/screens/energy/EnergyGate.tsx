@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { Button } from '../../ui/controls';
 import { BookGlyph, ForwardGlyph } from '../../ui/glyphs';
 import { Mascot } from '../../ui/mascot';
-import { EnergyMeter } from './EnergyMeter';
+import { EnergyMeter } from '../../ui/energy';
 import { ENERGY_CAPACITY } from '../../state/energy';
 import '../../ui/library/library.css';
 import './energy.css';

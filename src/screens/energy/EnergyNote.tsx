@@ -1,5 +1,4 @@
-import { BoltIcon } from './BoltIcon';
-import { energyLeftText, useEnergyValues } from './EnergyValues';
+import { BoltIcon, energyLeftText, useEnergyValues } from '../../ui/energy';
 import './energy.css';
 
 /** The summary's line about the energy that is left. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { dayKeyOf } from '../../lib/days';
 import { publishEnergy } from '../../state/energy';
 import { energy, resetEnergyWorld } from '../../test/energyKit';
-import { EnergyChip, EnergyMeter, SPEND_ANIMATION_MS } from '.';
+import { EnergyChip, EnergyMeter, SPEND_ANIMATION_MS } from '../../ui/energy';
 import { EnergyGate } from './EnergyGate';
 import { EnergyNote } from './EnergyNote';
 

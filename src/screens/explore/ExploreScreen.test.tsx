@@ -22,7 +22,7 @@ function renderExplore(progress: ProgressRecord, initialTab: ExploreTab = 'model
 
 const modelCards = () =>
   screen.queryAllByRole('heading', { level: 3 }).map((heading) => heading.textContent);
-const lockedCards = () => screen.queryAllByRole('img', { name: 'Undiscovered model' });
+const lockedCards = () => screen.queryAllByRole('img', { name: /^Undiscovered model/ });
 
 // Linear regression, k-means and bert discovered; bert and random forest (undiscovered) saved.
 const someDiscovered: ProgressRecord = {
@@ -106,6 +106,12 @@ describe('ExploreScreen', () => {
       'Undiscovered',
     ]);
     expect(screen.getByText('3/8 unlocked')).toBeInTheDocument();
+    // A locked card tells where its model is met, and never its name.
+    expect(lockedCards().map((card) => card.getAttribute('aria-label'))).toEqual([
+      'Undiscovered model. Meet it in Machine Learning Basics · Many Trees, One Forest',
+      'Undiscovered model. Meet it in Machine Learning Basics · Branching Decisions',
+      'Undiscovered model. Meet it in Machine Learning Basics · Pick the Right Model',
+    ]);
     expect(screen.queryByText(/Your library fills up/)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'K-Means' }));
     expect(navigate).toHaveBeenLastCalledWith('model/k-means');

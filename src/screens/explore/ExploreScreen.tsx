@@ -1,5 +1,5 @@
 import { useId, useMemo, useState, type ReactNode } from 'react';
-import { CARD_SECTION_COUNT, modelCatalogue } from '../../content/models';
+import { CARD_SECTION_COUNT, modelCatalogue, modelFirstMeeting } from '../../content/models';
 import type { ModelCard } from '../../content/types';
 import { isModelDiscovered, unlockedSections } from '../../state/discovery';
 import { orderedPaths } from '../../state/pathOrder';
@@ -14,9 +14,10 @@ import {
   SearchGlyph,
   SproutGlyph,
 } from '../../ui/glyphs';
-import { PathCard, SearchField } from '../../ui/library';
-import { EnergyChip } from '../energy/EnergyChip';
+import { lockedCardTexts, PathCard, SearchField } from '../../ui/library';
+import { EnergyChip } from '../../ui/energy';
 import type { ScreenProps } from '../types';
+import '../../ui/cards/cards.css';
 import './ExploreScreen.css';
 
 export type ExploreTab = 'paths' | 'models';
@@ -100,7 +101,7 @@ function LinkButton({
 }) {
   return (
     <button type="button" className="card-button link-button" onClick={onClick}>
-      <span className="glyph-badge">{icon}</span>
+      <span className="glyph-tile glyph-tile--soft">{icon}</span>
       <span className="link-button__body">
         <span className="link-button__title">{title}</span>
         <span className="card-text">{text}</span>
@@ -246,7 +247,7 @@ function ModelsTab({ progress, navigate }: TabProps) {
           ))}
           {undiscovered.map((model) => (
             <li key={model.id}>
-              <LockedModelCard />
+              <LockedModelCard model={model} />
             </li>
           ))}
         </ul>
@@ -300,9 +301,11 @@ function ModelLibraryCard({ model, unlocked, saved, navigate }: ModelLibraryCard
   );
 }
 
-function LockedModelCard() {
+/** An undiscovered model: not its name, only where it is met. */
+function LockedModelCard({ model }: { model: ModelCard }) {
+  const { meet, label } = lockedCardTexts('model', modelFirstMeeting(model.id), model.name);
   return (
-    <div className="model-tile model-tile--locked" role="img" aria-label="Undiscovered model">
+    <div className="model-tile model-tile--locked" role="img" aria-label={label}>
       <div className="model-tile__top">
         <span className="model-tile__lock">
           <LockGlyph />
@@ -310,7 +313,7 @@ function LockedModelCard() {
       </div>
       <div className="model-tile__mystery">?</div>
       <h3 className="model-tile__name">Undiscovered</h3>
-      <p className="card-text">Keep learning to meet this model.</p>
+      <p className="card-text">{meet ?? 'Keep learning to meet this model.'}</p>
     </div>
   );
 }

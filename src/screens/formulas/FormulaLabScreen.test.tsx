@@ -1,3 +1,4 @@
+import { formulaCatalogue } from '../../content/formulas';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { defaultProgress, type ProgressRecord } from '../../state/progress';
@@ -24,7 +25,14 @@ describe('FormulaLabScreen', () => {
         'Your formula collection starts in Math You Can Read. Answer a question that uses a formula to add it here.',
       ),
     ).toBeInTheDocument();
-    expect(screen.getAllByRole('img', { name: 'Undiscovered formula' })).toHaveLength(25);
+    const locked = screen.getAllByRole('img', { name: /^Undiscovered formula/ });
+    expect(locked).toHaveLength(25);
+    expect(locked[0]).toHaveTextContent(
+      'Undiscovered formulaMeet it in Math You Can Read · Averages and Spread',
+    );
+    for (const [index, card] of locked.entries()) {
+      expect(card.textContent).not.toContain(formulaCatalogue[index]!.title);
+    }
     await userEvent.click(screen.getByRole('button', { name: 'Go back' }));
     expect(navigate).toHaveBeenCalledWith('explore');
   });
@@ -38,7 +46,7 @@ describe('FormulaLabScreen', () => {
       'Mean squared error2/4',
       'Sigmoid4/4',
     ]);
-    expect(screen.getAllByRole('img', { name: 'Undiscovered formula' })).toHaveLength(23);
+    expect(screen.getAllByRole('img', { name: /^Undiscovered formula/ })).toHaveLength(23);
 
     const mse = screen.getByRole('button', { name: /Mean squared error/ });
     await user.click(mse);
@@ -66,7 +74,7 @@ describe('FormulaLabScreen', () => {
     const field = screen.getByRole('searchbox', { name: 'Search formulas' });
     if (search) await user.type(field, search);
     expect(visibleCards().map((button) => button.textContent)).toEqual(cards);
-    expect(screen.queryAllByRole('img', { name: 'Undiscovered formula' })).toHaveLength(
+    expect(screen.queryAllByRole('img', { name: /^Undiscovered formula/ })).toHaveLength(
       search ? 0 : 23,
     );
     // The count never depends on the search.
@@ -80,7 +88,7 @@ describe('FormulaLabScreen', () => {
       screen.getByText('No discovered formula matches. Try a broader term.'),
     ).toBeInTheDocument();
     expect(visibleCards()).toEqual([]);
-    expect(screen.queryAllByRole('img', { name: 'Undiscovered formula' })).toEqual([]);
+    expect(screen.queryAllByRole('img', { name: /^Undiscovered formula/ })).toEqual([]);
   });
 
   it('offers "Try it" on an open card, closed at first and forgetting its numbers once closed', async () => {

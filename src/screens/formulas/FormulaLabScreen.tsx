@@ -1,11 +1,11 @@
 import { memo, useId, useMemo, useState } from 'react';
-import { formulaCatalogue } from '../../content/formulas';
+import { formulaCatalogue, formulaFirstMeeting } from '../../content/formulas';
 import type { Formula } from '../../content/types';
 import { knownSymbols } from '../../state/discovery';
 import { Button, PageHeader } from '../../ui/controls';
 import { FormulaCard } from '../../ui/formula';
 import { LockGlyph, PlusGlyph } from '../../ui/glyphs';
-import { SearchField } from '../../ui/library';
+import { lockedCardTexts, SearchField } from '../../ui/library';
 import type { ScreenProps } from '../types';
 import { TryItPanel } from './tryIt/TryItPanel';
 import './FormulaLabScreen.css';
@@ -97,13 +97,25 @@ export default function FormulaLabScreen({ progress, navigate }: ScreenProps) {
           .filter((formula) => !discovered.has(formula.id))
           .map((formula) => (
             <li key={formula.id} hidden={searching}>
-              <div className="locked-formula" role="img" aria-label="Undiscovered formula">
-                <LockGlyph />
-                <span>Undiscovered formula</span>
-              </div>
+              <LockedFormula formula={formula} />
             </li>
           ))}
       </ul>
+    </div>
+  );
+}
+
+/** An undiscovered formula: not its name, only where it is met. */
+function LockedFormula({ formula }: { formula: Formula }) {
+  const meeting = formulaFirstMeeting(formula.id);
+  const { meet, label } = lockedCardTexts('formula', meeting, formula.title);
+  return (
+    <div className="locked-formula" role="img" aria-label={label}>
+      <LockGlyph />
+      <span className="locked-formula__text">
+        <span>Undiscovered formula</span>
+        {meet && <span className="locked-formula__meet">{meet}</span>}
+      </span>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import type { RoundResult } from '../../state/rounds';
 import { Confetti } from '../../ui/feedback';
 import { CheckGlyph } from '../../ui/glyphs';
 import { NestedLookupProvider } from '../../ui/terms';
-import { energyValues, useEnergyRecord } from '../energy';
+import { energyValues, useEnergyRecord } from '../../ui/energy';
 import { EnergyGate } from '../energy/EnergyGate';
 import { ExitDialog } from './ExitDialog';
 import { MiniLessonView } from './MiniLessonView';

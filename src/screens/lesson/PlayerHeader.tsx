@@ -1,6 +1,6 @@
 import { ProgressBar } from '../../ui/controls';
 import { CloseGlyph } from '../../ui/glyphs';
-import { EnergyChip } from '../energy';
+import { EnergyChip } from '../../ui/energy';
 
 export interface PlayerHeaderProps {
   readonly onClose: () => void;

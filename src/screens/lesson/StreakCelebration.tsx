@@ -5,18 +5,8 @@ import { progressStats } from '../../state/stats';
 import { streakCelebrationText } from '../../state/streaks';
 import { Button } from '../../ui/controls';
 import { CountUp, FlameIcon } from '../../ui/feedback';
-import { CheckGlyph, ForwardGlyph } from '../../ui/glyphs';
-import { classNames } from '../../ui/classNames';
-
-const WEEKDAYS: Readonly<Record<string, string>> = {
-  Mon: 'Monday',
-  Tue: 'Tuesday',
-  Wed: 'Wednesday',
-  Thu: 'Thursday',
-  Fri: 'Friday',
-  Sat: 'Saturday',
-  Sun: 'Sunday',
-};
+import { ForwardGlyph } from '../../ui/glyphs';
+import { WeekRow } from '../../ui/WeekRow';
 
 export const STREAK_COUNT_MS = 1100;
 
@@ -50,40 +40,10 @@ export function StreakCelebration({
       </h1>
       <p className="streak-celebration__text">{text}</p>
       <div className="streak-week">
-        <p className="streak-week__label" id="streak-week-label">
+        <p className="streak-week__label" aria-hidden="true">
           This week
         </p>
-        <ol className="streak-week__days" aria-labelledby="streak-week-label">
-          {calendarWeek.map((day) => {
-            const isToday = day.date === today;
-            const states = [
-              day.active && 'learned',
-              day.frozen && 'frozen',
-              isToday && 'today',
-            ].filter(Boolean);
-            return (
-              <li
-                key={day.date}
-                className={classNames(
-                  'streak-day',
-                  day.active && 'streak-day--active',
-                  day.frozen && 'streak-day--frozen',
-                  isToday && 'streak-day--today',
-                )}
-              >
-                <span className="streak-day__letter" aria-hidden="true">
-                  {day.label.charAt(0)}
-                </span>
-                <span className="streak-day__mark" aria-hidden="true">
-                  {day.active && <CheckGlyph />}
-                </span>
-                <span className="visually-hidden">
-                  {[WEEKDAYS[day.label] ?? day.label, ...states].join(', ')}
-                </span>
-              </li>
-            );
-          })}
-        </ol>
+        <WeekRow days={calendarWeek} today={today} />
       </div>
       <div className="action-bar">
         <Button className="streak-celebration__continue" onClick={onContinue}>

@@ -7,7 +7,7 @@ import { chargeRound, ENERGY_CAPACITY, energySnapshot } from '../../state/energy
 import type { ProgressRecord } from '../../state/progress';
 import type { RoundResult } from '../../state/rounds';
 import { playFeedback } from '../../ui/feedback';
-import { energyValues } from '../energy';
+import { energyValues } from '../../ui/energy';
 
 /** The shell raises this on the device back key; a screen that cancels it handles the key. */
 const BACK_EVENT = 'kelvora:back';

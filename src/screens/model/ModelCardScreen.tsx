@@ -172,6 +172,15 @@ function DiscoveredModel({
           >
             <BookmarkGlyph filled={favorite} />
           </button>
+          {/* Beside the bookmark, where the learner is looking when they tap it. */}
+          <div className="model-status" role="status" aria-live="polite">
+            {status.text && (
+              <>
+                <CheckGlyph />
+                <span>{status.text}</span>
+              </>
+            )}
+          </div>
         </header>
 
         <div className="model-card__progress">
@@ -304,15 +313,6 @@ function DiscoveredModel({
         <p className="model-practice__meta">5 questions · About 3 minutes · 1 energy</p>
         <Button onClick={() => navigate(`practice/${model.id}`)}>Start Practice</Button>
       </section>
-
-      <div className="model-status" role="status" aria-live="polite">
-        {status.text && (
-          <>
-            <CheckGlyph />
-            <span>{status.text}</span>
-          </>
-        )}
-      </div>
     </div>
   );
 }

@@ -19,7 +19,7 @@ import {
   SproutGlyph,
 } from '../../ui/glyphs';
 import { Mascot } from '../../ui/mascot';
-import { EnergyMeter } from '../energy';
+import { EnergyMeter } from '../../ui/energy';
 import {
   ExperienceLevels,
   levelHint,
@@ -27,6 +27,7 @@ import {
   type ExperienceLevel,
   type ExperienceLevelId,
 } from './levels';
+import '../../ui/cards/cards.css';
 import '../../ui/library/library.css';
 import './OnboardingFlow.css';
 
@@ -206,7 +207,7 @@ export function OnboardingFlow({ progress, updateProgress }: OnboardingFlowProps
                   aria-pressed={option.id === levelId}
                   onClick={() => setLevelId(option.id)}
                 >
-                  <span className="glyph-badge">
+                  <span className="glyph-tile glyph-tile--soft">
                     <Glyph />
                   </span>
                   <span className="onboarding__level-text">
@@ -238,7 +239,7 @@ export function OnboardingFlow({ progress, updateProgress }: OnboardingFlowProps
           </ul>
           {isNativePlatform() && (
             <label className="onboarding__reminder">
-              <span className="glyph-badge">
+              <span className="glyph-tile glyph-tile--soft">
                 <BellGlyph />
               </span>
               <span className="onboarding__reminder-text">

@@ -14,8 +14,8 @@ export function DueCard({ figures, onReview }: DueCardProps) {
   const titleId = useId();
   if (figures.due === 0) return null;
   return (
-    <section className="due-card" aria-labelledby={titleId}>
-      <span className="glyph-badge due-card__icon" aria-hidden="true">
+    <section className="screen-card due-card" aria-labelledby={titleId}>
+      <span className="glyph-tile glyph-tile--soft due-card__icon" aria-hidden="true">
         <RefreshGlyph />
       </span>
       <div className="due-card__text">

@@ -21,7 +21,7 @@ export function PathPicker({ shown, progress, onChoose, onClose }: PathPickerPro
           const unlocked = isPathUnlocked(path, progress);
           const done = path.lessons.filter((lesson) => completed.has(lesson.id)).length;
           const isShown = path.id === shown.id;
-          const classes = ['path-picker__entry'];
+          const classes = ['card-button', 'path-picker__entry'];
           if (isShown) classes.push('path-picker__entry--shown');
           if (!unlocked) classes.push('path-picker__entry--locked');
           return (

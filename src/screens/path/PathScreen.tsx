@@ -8,7 +8,7 @@ import { Button, IconTile, ProgressBar } from '../../ui/controls';
 import { useToday } from '../../ui/dayTick';
 import { FlameIcon, playFeedback } from '../../ui/feedback';
 import { ChevronDownGlyph, ForwardGlyph, LockGlyph } from '../../ui/glyphs';
-import { EnergyChip, useEnergyValues } from '../energy';
+import { EnergyChip, useEnergyValues } from '../../ui/energy';
 import type { ScreenProps } from '../types';
 import { pathView, ROUNDS_PER_LESSON, streakLabel, type LessonNode } from './nodes';
 import { practiceFigures } from '../train/practiceFigures';
@@ -17,6 +17,7 @@ import { PathPicker } from './PathPicker';
 import { PathTrack } from './PathTrack';
 import { unitHue } from './track';
 import { UpNextList } from './UpNextList';
+import '../../ui/cards/cards.css';
 import '../../ui/library/library.css';
 import './PathScreen.css';
 
@@ -53,6 +54,8 @@ export function PathScreen({ path, progress, navigate, onOpenChest }: PathScreen
   const [openCard, setOpenCard] = useState<number | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
   const currentRow = useRef<HTMLLIElement>(null);
+  const screenRef = useRef<HTMLDivElement>(null);
+  const switchRef = useRef<HTMLButtonElement>(null);
 
   const unit = unitNumber(path);
   const prerequisite =
@@ -76,12 +79,23 @@ export function PathScreen({ path, progress, navigate, onOpenChest }: PathScreen
     else setOpenCard((open) => (open === node.index ? undefined : node.index));
   };
 
+  // The claim disables the chest, so the dialog it opens could not give the focus back to
+  // it: the focus moves on first to the path's next step (the first path up next, else
+  // the path switch), where the dialog returns it when it closes.
+  const openChest = () => {
+    const next =
+      screenRef.current?.querySelector<HTMLElement>('.up-next__card') ?? switchRef.current;
+    next?.focus({ preventScroll: true });
+    onOpenChest(path);
+  };
+
   const total = path.lessons.length;
   const bannerStyle = { '--unit-hue': unitHue(unit) } as CSSProperties;
   return (
-    <div className="path-screen" data-screen-ready="">
+    <div ref={screenRef} className="path-screen" data-screen-ready="">
       <div className="path-top-bar">
         <button
+          ref={switchRef}
           type="button"
           className="path-switch"
           aria-label={`Unit ${unit}: ${path.title}. Change path`}
@@ -128,7 +142,7 @@ export function PathScreen({ path, progress, navigate, onOpenChest }: PathScreen
 
       {!view.unlocked && prerequisite && (
         <section className="unlock-notice">
-          <span className="glyph-badge unlock-notice__icon">
+          <span className="glyph-tile glyph-tile--soft unlock-notice__icon">
             <LockGlyph />
           </span>
           <div className="unlock-notice__text">
@@ -151,7 +165,7 @@ export function PathScreen({ path, progress, navigate, onOpenChest }: PathScreen
         openCard={openCard}
         onNode={onNode}
         onOpenLesson={openLesson}
-        onChest={() => onOpenChest(path)}
+        onChest={openChest}
         currentRowRef={currentRow}
       />
 

@@ -28,7 +28,11 @@ export function UpNextList({ shown, progress, navigate }: UpNextListProps) {
             <li key={path.id}>
               <button
                 type="button"
-                className={unlocked ? 'up-next__card' : 'up-next__card up-next__card--locked'}
+                className={
+                  unlocked
+                    ? 'card-button up-next__card'
+                    : 'card-button up-next__card up-next__card--locked'
+                }
                 onClick={() => navigate(`path/${path.id}`)}
               >
                 <IconTile kind={path.icon} small active={unlocked} />

@@ -36,9 +36,8 @@ import {
   TargetGlyph,
 } from '../../ui/glyphs';
 import { Mascot } from '../../ui/mascot';
-import { BoltIcon, EnergyMeter, useEnergyValues } from '../energy';
-import { Card } from '../stats/Card';
-import '../stats/cards.css';
+import { BoltIcon, EnergyMeter, useEnergyValues } from '../../ui/energy';
+import { Card } from '../../ui/cards';
 import { groupDigits } from '../stats/progressFigures';
 import type { ScreenProps } from '../types';
 import { setDailyReminder } from './dailyReminder';

@@ -4,7 +4,8 @@ import { emptyDailyActivity } from '../../state/progress';
 import { recordWith, round } from '../../test/records';
 import { renderScreen } from '../../test/screenHost';
 import QuestsScreen from './QuestsScreen';
-import { dayState, streakLine, weeklyButton } from './questTexts';
+import { dayState } from '../../ui/WeekRow';
+import { streakLine, weeklyButton } from './questTexts';
 
 const at = (now: Date) => vi.useFakeTimers({ now, toFake: ['Date'] });
 afterEach(() => vi.useRealTimers());

@@ -14,8 +14,9 @@ import {
   type Reward,
 } from '../../state/rewards';
 import { progressStats } from '../../state/stats';
-import { isoWeekKey, type DayMark } from '../../state/streaks';
+import { isoWeekKey } from '../../state/streaks';
 import { classNames } from '../../ui/classNames';
+import { WeekRow } from '../../ui/WeekRow';
 import { useToday } from '../../ui/dayTick';
 import { Button, PageHeader, ProgressBar } from '../../ui/controls';
 import {
@@ -37,10 +38,10 @@ import {
   StarGlyph,
   TargetGlyph,
 } from '../../ui/glyphs';
-import { EnergyChip } from '../energy';
-import '../stats/cards.css';
+import { EnergyChip } from '../../ui/energy';
+import '../../ui/cards/cards.css';
 import type { ScreenProps } from '../types';
-import { dayState, streakLine, weeklyButton } from './questTexts';
+import { streakLine, weeklyButton } from './questTexts';
 import './QuestsScreen.css';
 
 const QUEST_ICONS: Record<QuestKind, ReactNode> = {
@@ -54,33 +55,6 @@ const QUEST_ICONS: Record<QuestKind, ReactNode> = {
 };
 
 const FREEZE_HINT = 'A streak freeze protects your streak on a day you miss.';
-
-function WeekRow({ days, today }: { days: readonly DayMark[]; today: string }) {
-  return (
-    <ul className="week-row" aria-label="This week">
-      {days.map((day) => (
-        <li
-          key={day.date}
-          className={classNames(
-            'week-row__day',
-            day.active && 'week-row__day--active',
-            day.frozen && 'week-row__day--frozen',
-            day.date === today && 'week-row__day--today',
-            day.date > today && 'week-row__day--future',
-          )}
-          aria-label={`${day.label}: ${dayState(day)}`}
-        >
-          <span className="week-row__letter" aria-hidden="true">
-            {day.label.charAt(0)}
-          </span>
-          <span className="week-row__mark" aria-hidden="true">
-            {day.active ? <CheckGlyph /> : day.frozen ? <SnowflakeGlyph /> : null}
-          </span>
-        </li>
-      ))}
-    </ul>
-  );
-}
 
 function QuestBody(props: { title: string; done: number; target: number; label: string }) {
   const { title, done, target, label } = props;

@@ -2,19 +2,12 @@
 import { LIMITS } from '../../state/progress';
 import { WEEKLY_ACTIVE_DAYS, weeklyReward } from '../../state/rewards';
 import type { ProgressStats } from '../../state/stats';
-import type { DayMark } from '../../state/streaks';
 
 export function streakLine(stats: Pick<ProgressStats, 'streak' | 'todayActive'>): string {
   if (stats.todayActive) return 'Extended today. See you tomorrow!';
   return stats.streak > 0
     ? 'Finish one lesson or practice today to keep it going.'
     : 'Finish one lesson or practice to start a streak.';
-}
-
-/** How a day of the week row is read out. */
-export function dayState(day: Pick<DayMark, 'active' | 'frozen'>): string {
-  if (day.active) return 'practiced';
-  return day.frozen ? 'protected by a streak freeze' : 'no practice';
 }
 
 export interface WeeklyButton {

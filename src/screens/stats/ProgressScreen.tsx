@@ -20,7 +20,7 @@ import { classNames } from '../../ui/classNames';
 import { useToday } from '../../ui/dayTick';
 import type { ScreenProps } from '../types';
 import { BarChart } from './BarChart';
-import { Card, FigureTile } from './Card';
+import { Card, FigureTile } from '../../ui/cards';
 import {
   dueForecast,
   memoryBands,

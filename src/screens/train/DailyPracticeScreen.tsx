@@ -4,7 +4,7 @@ import { Button, Icon, PageHeader } from '../../ui/controls';
 import { ClockGlyph, ForwardGlyph, SproutGlyph } from '../../ui/glyphs';
 import { useToday } from '../../ui/dayTick';
 import { Mascot } from '../../ui/mascot';
-import { Card, FigureTile } from '../stats/Card';
+import { Card, FigureTile } from '../../ui/cards';
 import type { ScreenProps } from '../types';
 import { practiceFigures, setLine } from './practiceFigures';
 import './DailyPracticeScreen.css';

@@ -6,3 +6,4 @@ export { PageHeader, type PageHeaderProps } from './PageHeader';
 export { Rating } from './Rating';
 export { CheckList } from './CheckList';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { TapShield } from './TapShield';

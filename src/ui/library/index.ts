@@ -1,2 +1,3 @@
 export { PathCard, type PathCardProps } from './PathCard';
 export { SearchField, type SearchFieldProps } from './SearchField';
+export { lockedCardTexts, meetLine } from './meetLine';

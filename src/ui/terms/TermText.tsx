@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { DEFAULT_TERM_LIMIT, splitTerms } from '../../content/glossary';
 import { useTermLookup } from './lookup';
+import { termPieces } from './termPieces';
 import './terms.css';
 
 export interface TermTextProps {
@@ -18,14 +19,14 @@ export const TermText = memo(function TermText({
   text,
   limit = DEFAULT_TERM_LIMIT,
 }: TermTextProps) {
-  const segments = useMemo(() => splitTerms(text, limit), [text, limit]);
+  const pieces = useMemo(() => termPieces(splitTerms(text, limit)), [text, limit]);
   const lookup = useTermLookup();
   return (
     <>
-      {segments.map((segment, index) => {
-        const { termId } = segment;
-        if (termId === undefined) return segment.text;
-        return (
+      {pieces.map((piece, index) => {
+        if (typeof piece === 'string') return piece;
+        const { before, termId, after } = piece;
+        const link = (
           <button
             key={index}
             type="button"
@@ -33,8 +34,16 @@ export const TermText = memo(function TermText({
             aria-haspopup="dialog"
             onClick={() => lookup?.(termId)}
           >
-            {segment.text}
+            {piece.text}
           </button>
+        );
+        if (before === '' && after === '') return link;
+        return (
+          <span key={index} className="term-link-group">
+            {before}
+            {link}
+            {after}
+          </span>
         );
       })}
     </>

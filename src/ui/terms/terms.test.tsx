@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { NestedLookupProvider, TermLookupProvider, TermSheet, TermText } from '.';
+import { termPieces } from './termPieces';
 import type * as Feedback from '../feedback';
 
 const played = vi.hoisted(() => [] as string[]);
@@ -122,5 +123,55 @@ describe('TermSheet', () => {
     render(<TermSheet id="model" onClose={() => undefined} />);
     const sheet = screen.getByRole('dialog', { name: 'model' });
     expect(within(sheet).queryByText(/Taught in/)).toBeNull();
+  });
+});
+
+describe('termPieces', () => {
+  const term = (text: string) => ({ text, termId: text.toLowerCase() });
+  it.each([
+    [
+      'a full stop after a term',
+      [{ text: 'Each row is a ' }, term('feature'), { text: '. Next' }],
+      ['Each row is a ', { before: '', text: 'feature', termId: 'feature', after: '.' }, ' Next'],
+    ],
+    [
+      'quotes on both sides',
+      [{ text: 'Read “' }, term('Standard deviation'), { text: '” first' }],
+      [
+        'Read ',
+        { before: '“', text: 'Standard deviation', termId: 'standard deviation', after: '”' },
+        ' first',
+      ],
+    ],
+    [
+      'a term at the very start and end',
+      [term('Model'), { text: ' and ' }, term('dataset')],
+      [
+        { before: '', text: 'Model', termId: 'model', after: '' },
+        ' and ',
+        { before: '', text: 'dataset', termId: 'dataset', after: '' },
+      ],
+    ],
+    [
+      'two terms sharing the punctuation between them',
+      [term('Precision'), { text: '/' }, term('recall'), { text: ').' }],
+      [
+        { before: '', text: 'Precision', termId: 'precision', after: '/' },
+        { before: '', text: 'recall', termId: 'recall', after: ').' },
+      ],
+    ],
+  ])('keeps %s with the link', (_, segments, pieces) => {
+    expect(termPieces(segments)).toEqual(pieces);
+  });
+
+  it('draws the link and its punctuation in one unbreakable group', () => {
+    render(
+      <p>
+        <TermText text="Every value is a feature." />
+      </p>,
+    );
+    const link = screen.getByRole('button', { name: 'feature' });
+    expect(link.parentElement).toHaveClass('term-link-group');
+    expect(link.parentElement!.textContent).toBe('feature.');
   });
 });

@@ -20,7 +20,7 @@ export const evaluationProductionPath: LabPathSpec = {
       sources: ['metrics', 'evaluation'],
       formulas: ['precision', 'recall'],
       notes: [
-        'Accuracy hides a lot when positives are rare: if 1% of payments are fraud, a model that never flags anything is 99% accurate and useless. Precision looks only at the examples the model flagged and asks what share of them are truly positive: true positives divided by true positives plus false positives. Recall looks only at the examples that truly are positive and asks what share the model found: true positives divided by true positives plus false negatives. The two usually pull against each other, so favor the one whose mistake costs more — precision when false alarms are expensive, recall when a miss is.',
+        'Accuracy hides a lot when positives are rare: if 1% of payments are fraud, a model that never flags anything is 99% accurate and useless. Precision looks only at the examples the model flagged and asks what share of them are truly positive: true positives divided by true positives plus false positives. Recall looks only at the examples that truly are positive and asks what share the model found: true positives divided by true positives plus false negatives. The two usually pull against each other, so favor the one whose mistake costs more: precision when false alarms are expensive, recall when a miss is.',
       ],
       example:
         'A spam filter flags 50 emails, and 40 of them really are spam (TP = 40, FP = 10). The inbox held 60 spam emails in all, so the filter missed 20 (FN = 20). Precision = 40 / (40 + 10) = 0.80: four in five flags are right. Recall = 40 / (40 + 20) ≈ 0.67: the filter caught two thirds of the spam.',
@@ -72,7 +72,7 @@ export const evaluationProductionPath: LabPathSpec = {
           'Precision, since each false flag costs review time',
           'Recall, since every harmful post must be caught',
           'F1, since it weighs false flags and misses alike',
-          'With a fixed review budget, false alarms crowd out real cases, so the share of flags that are right — precision — is what counts. Recall, and with it F1, still reward flagging more posts, but a capped queue cannot act on extra flags anyway.',
+          'With a fixed review budget, false alarms crowd out real cases, so precision, the share of flags that are right, is what counts. Recall, and with it F1, still reward flagging more posts, but a capped queue cannot act on extra flags anyway.',
         ],
       ],
       select: [

@@ -80,8 +80,8 @@ export const frameworksPracticePath: LabPathSpec = {
         [
           'A Pipeline refits its preprocessing inside each cross-validation fold.',
           'On test data, preprocessing steps should call transform, not fit.',
-          'predict_proba returns class labels instead of probabilities.',
-          'GridSearchCV scores each setting on the final test set.',
+          'predict_proba returns one class label per row, not probabilities.',
+          'GridSearchCV scores each candidate setting on the final test set.',
         ],
         [0, 1],
         'A Pipeline keeps each fold’s preprocessing fitted on that fold’s training part, and transform reuses what was learned from the training data. predict_proba returns probabilities, and GridSearchCV validates with cross-validation on the training data, not on the test set.',
@@ -143,7 +143,7 @@ export const frameworksPracticePath: LabPathSpec = {
           '1.6',
           '2.4',
           '1.9',
-          'The update is θ − η × gradient = 2.0 − 0.1 × 4.0 = 1.6. 2.4 adds the step instead, which moves uphill, toward a higher loss.',
+          'The update is θ − η × gradient = 2.0 − 0.1 × 4.0 = 1.6. 2.4 adds the step instead, which moves uphill, toward a higher loss, and 1.9 subtracts only η and forgets to multiply it by the gradient.',
         ],
         [
           'Training runs, but the loss never changes. Each iteration calls loss.backward() and then optimizer.zero_grad(), and nothing else. What is missing?',
@@ -204,7 +204,7 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'JIT compilation',
-          'Translating a function into optimized machine code on its first call, as jax.jit does, so that later calls run fast.',
+          'Translating a function into optimized machine code the first time it runs, so that later calls skip Python’s one-step-at-a-time dispatch.',
         ],
       ],
       checks: [

@@ -27,11 +27,11 @@ export const generativeLabPath: LabPathSpec = {
         ],
         [
           'Reconstruction loss',
-          'The error between an input and the decoder’s rebuilt version of it.',
+          'The error between an input and the decoder’s rebuilt version of it, such as the squared difference per pixel.',
         ],
         [
           'Reparameterization trick',
-          'Writing a VAE’s random sample as z = μ + σ × ε, from the encoder’s mean μ and spread σ and a standard normal draw ε, so that gradients can flow through μ and σ.',
+          'Writing a VAE’s sample as z = μ + σ × ε, with ε drawn from a standard normal, so that gradients can reach μ and σ.',
         ],
       ],
       checks: [
@@ -114,7 +114,7 @@ export const generativeLabPath: LabPathSpec = {
           'Mode collapse',
           'Posterior collapse',
           'Label leakage',
-          'The generator has found one narrow kind of output that fools the discriminator and stopped covering the other breeds. Posterior collapse is a VAE failure in which the decoder ignores the latent code.',
+          'The generator has found one narrow kind of output that fools the discriminator and stopped covering the other breeds. Posterior collapse is a VAE failure in which the decoder ignores the latent code, and label leakage is a flaw of an evaluation, not a way a generator fails.',
         ],
         [
           'Early in training, the discriminator rejects every generated image with D(fake) ≈ 0.001, and the generator stops improving. What helps most?',
@@ -188,7 +188,7 @@ export const generativeLabPath: LabPathSpec = {
           'Use a faster sampler that needs only 20 to 50 steps',
           'Retrain the model with just 10 noise steps in total',
           'Leave out the prompt on every second denoising step',
-          'Samplers such as DDIM take larger steps through the reverse process with the same trained network, cutting the step count with little loss of quality. Training with only 10 steps makes each step too large for the network to undo well.',
+          'Samplers such as DDIM take larger steps through the reverse process with the same trained network, cutting the step count with little loss of quality. Training with only 10 steps makes each step too large for the network to undo well, and leaving out the prompt on some steps only weakens how closely the image follows it.',
         ],
         [
           'During training, what target does a standard diffusion model’s network predict from a noisy image xₜ?',

@@ -343,7 +343,7 @@ export const lossOptimizationPath: LabPathSpec = {
       terms: [
         [
           'Log loss',
-          'Cross-entropy under another name: the loss on predicted probabilities that punishes confident wrong answers hardest.',
+          'Another name for cross-entropy: the penalty on predicted probabilities that punishes confident wrong answers hardest.',
         ],
         [
           'One-hot label',

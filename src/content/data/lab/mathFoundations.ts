@@ -155,7 +155,7 @@ export const mathFoundationsPath: LabPathSpec = {
           'Each feature must be multiplied by its own weight',
           'The weights must be added last, after the features',
           'Only the largest feature should enter the sum',
-          'The dot product multiplies each feature by its weight and adds the products, so the weight sets how much its feature counts. Adding them instead ignores that scaling, and the order of additions never changes a sum.',
+          'The dot product multiplies each feature by its weight and adds the products, so the weight sets how much its feature counts. Adding them instead ignores that scaling, the order of additions never changes a sum, and keeping only the largest feature throws away what the others say.',
         ],
       ],
       select: [
@@ -211,8 +211,8 @@ export const mathFoundationsPath: LabPathSpec = {
           'You standardize the whole dataset first and split it into training and test sets afterwards. Why is that a problem?',
           'The test rows helped set the μ and σ used in training',
           'Standardized test rows can no longer be scored',
-          'Splitting afterwards makes σ negative for the test set',
-          'μ and σ must come from the training data alone; computing them on everything lets the test set shape the preprocessing, so the test score is too optimistic. Standardized rows can still be scored perfectly well.',
+          'The test rows end up on a different scale from the training rows',
+          'μ and σ must come from the training data alone; computing them on everything lets the test set shape the preprocessing, so the test score is too optimistic. Both sets do share one scale, but part of it was set by the test rows, and standardized rows can still be scored perfectly well.',
         ],
         [
           'Your linear model, trained by gradient descent on [floor area in square feet, number of bedrooms], diverges unless the learning rate is tiny, and then the bedroom weight barely moves. What is the likely fix?',

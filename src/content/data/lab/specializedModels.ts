@@ -365,7 +365,7 @@ export const specializedModelsPath: LabPathSpec = {
           'A logistic regression or a shallow decision tree',
           'A deep network with the highest validation accuracy',
           'An ensemble of ten models chosen by their test-set score',
-          'When every decision must be explained, a simple model whose coefficients or splits can be read is often worth a small loss of accuracy. A deep network fails that requirement however accurate it is.',
+          'When every decision must be explained, a simple model whose coefficients or splits can be read is often worth a small loss of accuracy. A deep network fails that requirement however accurate it is, and picking among ten models by their test-set score both leaks the test set and leaves nothing a doctor can read.',
         ],
       ],
       select: [

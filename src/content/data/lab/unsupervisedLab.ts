@@ -321,13 +321,13 @@ export const unsupervisedLabPath: LabPathSpec = {
       select: [
         'Which two statements about Gaussian mixture models are true?',
         [
-          'Each point belongs to exactly one component with certainty.',
-          'Each point’s responsibilities over all components add up to 1.',
+          'Each point is handed to the one component whose mean lies nearest, as in k-means.',
+          'Each point’s responsibilities over all the components always add up to 1.',
           'The E-step and the M-step alternate until the likelihood stops improving.',
-          'EM always finds the best possible mixture from any start.',
+          'EM reaches the same mixture from every starting point, so one run is enough.',
         ],
         [1, 2],
-        'Responsibilities are probabilities over the components, and EM alternates its two steps until the fit settles. Membership stays soft, and like k-means, EM only reaches a local optimum, so several starts are common.',
+        'Responsibilities are probabilities over the components, so they always total 1, and EM alternates its two steps until the fit settles. Membership stays soft instead of going to the nearest mean, and like k-means, EM only reaches a local optimum, so different starts can end in different mixtures and several are common.',
       ],
     },
     {

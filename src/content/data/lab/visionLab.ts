@@ -329,7 +329,7 @@ export const visionLabPath: LabPathSpec = {
         ],
         [
           'Frozen layer',
-          'A layer whose weights stay fixed during training, so that only the other layers learn.',
+          'Part of a network whose weights stay fixed during training, so that only the remaining parts learn.',
         ],
       ],
       checks: [

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { formulaCatalogue } from '../../../content/formulas';
 import { REFUSALS } from '../../../content/formulaMath';
@@ -72,6 +72,19 @@ describe('TryItPanel inputs', () => {
     expect(verdict()).toHaveTextContent('z = −8');
     await retype('Value x', '-2.5');
     expect(verdict()).toHaveTextContent('z = −8.333');
+  });
+
+  it('typesets the substituted formula once the typing pauses, dimmed until then', async () => {
+    render(<TryItPanel formulaId="mean" />);
+    const equation = await screen.findByRole('group', { name: 'Your numbers in the formula' });
+    await waitFor(() => expect(equation.querySelector('.katex-display')).not.toBeNull());
+    expect(equation).toHaveTextContent('2+4+6+8');
+    fireEvent.change(field('x 1'), { target: { value: '10' } });
+    // The result is current at once; the equation catches up after the pause.
+    expect(verdict()).toHaveTextContent('x̄ = 7');
+    expect(equation).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() => expect(equation).toHaveAttribute('aria-busy', 'false'));
+    expect(equation).toHaveTextContent('10+4+6+8');
   });
 
   it('grows and shrinks a list between 2 and 8 entries, keeping focus on a live button', async () => {

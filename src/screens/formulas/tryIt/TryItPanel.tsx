@@ -1,4 +1,5 @@
-import { useDeferredValue, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { classNames } from '../../../ui/classNames';
 import { loadedTypesetter, loadTypesetter, typesetTex } from '../../../ui/formula';
 import {
   formatList,
@@ -73,12 +74,16 @@ export function TryItPanel({ formulaId, id }: TryItPanelProps) {
   );
 }
 
+/** How long the typing must pause before the substituted formula is typeset again. */
+const TYPESET_PAUSE_MS = 120;
+
 /**
- * The substituted formula, typeset a beat behind the typing when the keystrokes come fast:
- * the plain result above is always current.
+ * The substituted formula. Typesetting takes longer than a keystroke may, so while the
+ * learner types it waits for a short pause and shows dimmed in the meantime; the plain
+ * result above is always current.
  */
 function WorkingEquation({ tex }: { tex: string }) {
-  const deferred = useDeferredValue(tex);
+  const [shown, setShown] = useState(tex);
   const [ready, setReady] = useState(() => loadedTypesetter() !== undefined);
   useEffect(() => {
     if (ready) return undefined;
@@ -92,14 +97,26 @@ function WorkingEquation({ tex }: { tex: string }) {
       live = false;
     };
   }, [ready]);
+  useEffect(() => {
+    if (tex === shown) return undefined;
+    const timer = setTimeout(() => setShown(tex), TYPESET_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [tex, shown]);
   const typesetter = ready ? loadedTypesetter() : undefined;
-  const html = typesetter ? typesetTex(typesetter, deferred, false) : null;
+  const html = useMemo(
+    () => (typesetter ? typesetTex(typesetter, shown, false) : null),
+    [typesetter, shown],
+  );
   if (html === null) return null;
   return (
     <div
-      className="try-it__equation formula-equation"
+      className={classNames(
+        'try-it__equation formula-equation',
+        tex !== shown && 'try-it__equation--stale',
+      )}
       role="group"
       aria-label="Your numbers in the formula"
+      aria-busy={tex !== shown}
       tabIndex={0}
     >
       <div className="formula-equation__math" dangerouslySetInnerHTML={{ __html: html }} />

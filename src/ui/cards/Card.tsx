@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { classNames } from '../../ui/classNames';
+import { classNames } from '../classNames';
 import './cards.css';
 
 export interface CardProps {

@@ -1,5 +1,3 @@
-// The gate and the note are only ever shown by the lesson player, which imports them by path,
-// so that they load with the player and not at start-up.
 export { BoltIcon } from './BoltIcon';
 export { EnergyChip, SPEND_ANIMATION_MS } from './EnergyChip';
 export { EnergyDialog } from './EnergyDialog';

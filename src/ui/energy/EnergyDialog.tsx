@@ -1,4 +1,4 @@
-import { Button, ModalDialog } from '../../ui/controls';
+import { Button, ModalDialog } from '../controls';
 import { EnergyMeter } from './EnergyMeter';
 import { energyLeftText, useEnergyValues } from './EnergyValues';
 import './energy.css';

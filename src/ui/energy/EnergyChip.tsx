@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { classNames } from '../../ui/classNames';
+import { classNames } from '../classNames';
 import { BoltIcon } from './BoltIcon';
 import { EnergyDialog } from './EnergyDialog';
 import { energyLeftText, useEnergyValues } from './EnergyValues';

@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { recordWith } from '../test/records';
+import { ROUTES, type RouteTable } from './routeTable';
+import type { ScreenProps } from '../screens/types';
+import { warmScreens } from './warmScreens';
+
+const immediately = () => Promise.resolve();
+
+/** A table whose screens note their renders and try to change what they can. */
+function recordingTable(renders: string[]): RouteTable {
+  function Screen({ name, props }: { name: string; props: ScreenProps }) {
+    renders.push(name);
+    useEffect(() => {
+      props.updateProgress((record) => ({ ...record, name: 'Changed' }));
+      props.navigate('quests');
+    }, [props]);
+    return <h1>{name}</h1>;
+  }
+  const row = (name: keyof RouteTable) => ({
+    ...ROUTES[name],
+    content: (props: ScreenProps) => <Screen name={name} props={props} />,
+  });
+  return {
+    ...ROUTES,
+    learn: row('learn'),
+    explore: row('explore'),
+    quests: row('quests'),
+    stats: row('stats'),
+    profile: row('profile'),
+  };
+}
+
+describe('warmScreens', () => {
+  it('renders every other tab once, off the page, and changes nothing', async () => {
+    const renders: string[] = [];
+    const progress = recordWith({ name: 'Ada' });
+    location.hash = '#/learn';
+    document.body.innerHTML = '<div id="root"><h1>Your path</h1></div>';
+    const page = document.body.innerHTML;
+
+    await warmScreens(() => progress, immediately, 'home', recordingTable(renders));
+
+    expect([...new Set(renders)]).toEqual(['explore', 'quests', 'stats', 'profile']);
+    expect(document.body.innerHTML).toBe(page);
+    expect(location.hash).toBe('#/learn');
+    expect(progress.name).toBe('Ada');
+  });
+
+  it('goes on with the next tab when a screen throws', async () => {
+    const renders: string[] = [];
+    const table = recordingTable(renders);
+    const broken = {
+      ...table,
+      quests: {
+        ...table.quests,
+        content: () => {
+          throw new Error('no quests');
+        },
+      },
+    };
+    await warmScreens(() => recordWith(), immediately, 'learn', broken);
+    expect([...new Set(renders)]).toEqual(['explore', 'stats', 'profile']);
+  });
+});

@@ -1,0 +1,71 @@
+/**
+ * A tab's first visit runs code the browser has never run before: compiling it cost a
+ * first visit tens of milliseconds more than later ones. While the app is idle after
+ * start-up, each tab's screen is rendered once into an element outside the page, where it
+ * is never laid out or painted, and taken down again. Its props write nothing and go
+ * nowhere, so warming never changes a record, spends energy or moves the learner.
+ */
+import { Suspense, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import type { ProgressRecord } from '../state/progress';
+import { attached } from './extensions';
+import { dispatchRoute, isHomeScreen, ROUTES, type RouteTable } from './routeTable';
+import { NAV_ITEMS, parseRoute } from './routes';
+
+const ignore = (): void => undefined;
+
+function offPage(content: ReactNode): ReactNode {
+  const framed = attached
+    .frameProviders()
+    .reduceRight<ReactNode>((children, Provider) => <Provider>{children}</Provider>, content);
+  return <Suspense fallback={null}>{framed}</Suspense>;
+}
+
+/** Renders one screen off the page until the next idle moment (its code has arrived by then). */
+async function warmScreen(
+  screen: string,
+  progress: ProgressRecord,
+  table: RouteTable,
+  idle: () => Promise<void>,
+): Promise<void> {
+  const host = document.createElement('div');
+  // A screen that cannot render here is simply not warmed; its visit will show why.
+  const root = createRoot(host, {
+    onUncaughtError: ignore,
+    onCaughtError: ignore,
+    onRecoverableError: ignore,
+  });
+  try {
+    const content = dispatchRoute(
+      {
+        route: parseRoute(`#/${screen}`),
+        progress,
+        navigate: ignore,
+        updateProgress: () => progress,
+        rememberedRoute: () => screen,
+      },
+      table,
+    );
+    // At once, so the screen's code runs now; a screen whose code is still on its way
+    // renders when it arrives, before the next idle moment.
+    flushSync(() => root.render(offPage(content)));
+    await idle();
+  } finally {
+    root.unmount();
+  }
+}
+
+/** The tabs other than the one on show at start, one per idle moment. */
+export async function warmScreens(
+  readProgress: () => ProgressRecord,
+  idle: () => Promise<void>,
+  shown: string,
+  table: RouteTable = ROUTES,
+): Promise<void> {
+  for (const { id } of NAV_ITEMS) {
+    if (id === shown || (id === 'learn' && isHomeScreen(shown))) continue;
+    await idle();
+    await warmScreen(id, readProgress(), table, idle).catch(ignore);
+  }
+}

@@ -1,0 +1,1 @@
+export { Card, FigureTile, type CardProps, type FigureTileProps } from './Card';
