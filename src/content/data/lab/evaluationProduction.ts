@@ -153,7 +153,7 @@ export const evaluationProductionPath: LabPathSpec = {
       select: [
         'Which two statements about thresholds and F1 are true?',
         [
-          'F1 is the plain average of precision and recall.',
+          'F1 is the plain average of the precision and the recall of a model.',
           'A probability model is best used at a threshold of 0.5.',
           'Lowering the threshold usually raises recall and lowers precision.',
           'F1 is high only when precision and recall are both high.',
