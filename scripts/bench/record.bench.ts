@@ -28,6 +28,7 @@ import {
   weeklyReward,
 } from '../../src/state/rewards';
 import { recordRound } from '../../src/state/rounds';
+import { progressStats } from '../../src/state/stats';
 import { applyStreakFreezes, grantWeeklyFreeze, isoWeekKey } from '../../src/state/streaks';
 import { benchCase } from './measure';
 
@@ -132,6 +133,7 @@ describe('the progress record over twenty years at the daily limit', () => {
     console.table(rows);
     expect(text.length).toBeLessThanOrEqual(500_000);
     expect(twenty.earlier.rounds + twenty.sessions.length).toBe(20 * 365 * ENERGY_CAPACITY);
+    expect(progressStats(twenty, noonOf(twenty.lastDay)).streak).toBe(20 * 365);
     // Loading gives back exactly what was saved.
     expect(JSON.stringify(sanitizeProgress(JSON.parse(text)))).toBe(text);
   });
@@ -146,5 +148,8 @@ describe('the progress record over twenty years at the daily limit', () => {
   );
   benchCase('load the twenty-year record (parse, then clean)', 2, () =>
     sanitizeProgress(JSON.parse(text)),
+  );
+  benchCase('progressStats of the twenty-year record, a 7,300-day streak', 2, () =>
+    progressStats(twenty, noonOf(twenty.lastDay)),
   );
 });

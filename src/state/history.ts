@@ -1,8 +1,9 @@
 /**
  * The round history: the latest rounds in full (`sessions`) and, for every round
  * older than those, what the rules still need of it (`earlier`): totals, a tally
- * per round id and a tally per day. Folding a round into `earlier` changes no
- * figure, so the record stays small however long a learner keeps learning.
+ * per round id and the rounds of each day, in runs of consecutive days (dayRuns.ts).
+ * Folding a round into `earlier` changes no figure, so the record stays small
+ * however long a learner keeps learning.
  *
  * Only the rounds of the newest day and a short run before it are read in full
  * (today's quests, a round never recorded twice); everything else reads tallies.
