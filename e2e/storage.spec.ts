@@ -39,7 +39,7 @@ async function storedRecord(page: Page): Promise<Record<string, unknown>> {
 const cases = [
   ['an unreadable', '{"version":1,"name":"Ada","sessions":[{"id":"r1"', false],
   ['an older-version', '{"version":0,"learnerName":"Ada","rounds":12}', false],
-  ['a newer-version', '{"version":2,"name":"Ada","sessions":[],"streakShields":2}', true],
+  ['a newer-version', '{"version":3,"name":"Ada","sessions":[],"streakShields":2}', true],
 ] as const;
 
 for (const [label, text, newer] of cases) {
@@ -52,7 +52,7 @@ for (const [label, text, newer] of cases) {
     await expect.poll(() => stored(page, 'kelvora.backup.progress.v1')).toBe(backup);
     await expect
       .poll(() => storedRecord(page))
-      .toMatchObject({ version: 1, name: 'Learner', dailyGoal: 1, sessions: [] });
+      .toMatchObject({ version: 2, name: 'Learner', dailyGoal: 1, sessions: [] });
 
     const notice = page.getByText(NEWER_NOTICE, { exact: true });
     if (newer) {

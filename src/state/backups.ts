@@ -67,12 +67,15 @@ export function setAside(key: string, text: string, now: Date = new Date()): boo
 
 /**
  * The parsed record stored under the key, or undefined when nothing is stored or
- * the text is unreadable; an unreadable text is set aside first.
+ * the text is unreadable; an unreadable text is set aside first. A record of one of
+ * the `older` versions is returned for migration, its text set aside first too, so
+ * that the older build's data stays on the device once the migrated record replaces it.
  */
 export function readRecord(
   key: string,
   version: number,
   now: Date = new Date(),
+  older: readonly number[] = [],
 ): Record<string, unknown> | undefined {
   const text = readKey(key);
   if (text === undefined) return undefined;
@@ -82,7 +85,9 @@ export function readRecord(
     return value;
   }
   setAside(key, text, now);
-  return undefined;
+  return older.some((known) => isReadable(value, known))
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 /**

@@ -41,10 +41,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'Subtract the mean from a value and divide by the standard deviation, so the result counts how many standard deviations the value lies from the mean.',
     'Compute μ and σ on the training data only and reuse them for validation and test data. It needs σ above zero, so a feature that never changes cannot be standardized.',
     [
-      [
-        'z',
-        'The standardized value, counting how many standard deviations x lies above or below the mean.',
-      ],
+      ['z', 'The standardized value: how many standard deviations x lies above or below μ.'],
       ['x', 'The original value of the feature.'],
       ['μ', 'The mean of the feature in the training data.'],
       ['σ', 'The standard deviation of the feature in the training data.'],
@@ -74,10 +71,7 @@ export const formulaSources: readonly FormulaSource[] = [
     [
       ['ŷ', 'The model’s prediction for one example.'],
       ['b', 'The intercept (bias), the prediction when every feature is zero.'],
-      [
-        'w',
-        'The weight vector, one weight per feature; wᵀx multiplies each feature by its weight and adds up the products.',
-      ],
+      ['w', 'The weight vector, holding one learned weight for each feature.'],
       ['x', 'The feature vector, the feature values of the example being predicted.'],
     ],
     ['linear-algebra', 'mlcc'],
@@ -233,7 +227,7 @@ export const formulaSources: readonly FormulaSource[] = [
     'Combine precision and recall into their harmonic mean, which is high only when both are high.',
     'Use it to compare classifiers with one number when false alarms and misses both matter. It ignores true negatives and is undefined when precision and recall are both 0.',
     [
-      ['F₁', 'The F1 score, from 0 to 1, pulled toward the lower of the two rates.'],
+      ['F₁', 'The combined score, pulled toward the lower of the two rates.'],
       ['Precision', 'The share of positive predictions that are correct.'],
       ['Recall', 'The share of actual positives that the model found.'],
     ],

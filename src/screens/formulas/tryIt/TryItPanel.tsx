@@ -75,7 +75,7 @@ export function TryItPanel({ formulaId, id }: TryItPanelProps) {
 }
 
 /** How long the typing must pause before the substituted formula is typeset again. */
-export const TYPESET_PAUSE_MS = 120;
+const TYPESET_PAUSE_MS = 120;
 
 /**
  * The substituted formula. Typesetting takes longer than a keystroke may, so while the

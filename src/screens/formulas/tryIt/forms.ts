@@ -83,7 +83,6 @@ const matrix = (rows: readonly (readonly number[])[]) =>
 
 /** A plotted point reads with two decimals, as a label is heard rather than studied. */
 const short = (value: number) => String(Number(value.toFixed(2))).replace('-', '−');
-const clampTo = (x: number, min: number, max: number) => Math.min(max, Math.max(min, x));
 
 /** The typed value of a scalar field, when it reads. */
 const typed = (values: TryValues, key: string) => {
@@ -604,6 +603,5 @@ export function tryFormFor(formulaId: string): TryForm | undefined {
   return Object.hasOwn(forms, formulaId) ? forms[formulaId] : undefined;
 }
 
-export const tryFormIds = Object.keys(forms);
-
-export const clampToPlot = (plot: PlotSpec, x: number) => clampTo(x, plot.min, plot.max);
+/** A position kept inside the plotted range, for the slider. */
+export const clampToPlot = (plot: PlotSpec, x: number) => Math.min(plot.max, Math.max(plot.min, x));
