@@ -214,3 +214,16 @@ test('locked cards say where their model or formula is met, and never name it', 
   );
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('on a phone the saved status shows beside the bookmark, in view', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startWith(page, { skippedPaths: ['ml-basics'], completedLessons: [] });
+  await page.goto('/#/model/decision-tree');
+  const save = page.getByRole('button', { name: 'Save Decision Tree' });
+  await save.click();
+  const status = page.getByRole('status').filter({ hasText: 'Added to your saved models' });
+  await expect(status).toBeInViewport();
+  const saved = page.getByRole('button', { name: 'Remove Decision Tree from saved models' });
+  const [bookmark, shown] = [(await saved.boundingBox())!, (await status.boundingBox())!];
+  expect(shown.y - (bookmark.y + bookmark.height)).toBeLessThan(40);
+});

@@ -124,8 +124,9 @@ test('a round reloaded in the middle resumes where it was, second chance and all
   await expect(
     page.getByText('Saved by your second chance! This idea will come back soon.'),
   ).toBeVisible();
-  await expect(page.getByText('Picked up where you left off.')).toHaveCount(0);
   expect(await energyUsed(page)).toBe(1);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Picked up where you left off.')).toHaveCount(0);
 });
 
 test('with no energy left a new round shows the gate, which leads back to the path', async ({

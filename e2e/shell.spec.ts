@@ -26,7 +26,7 @@ test('a first start shows the splash for 900 ms, then the frame, and saves the d
   // The default record is written at mount, while the splash still shows.
   await expect
     .poll(() => storedProgress(page))
-    .toMatchObject({ version: 1, name: 'Learner', dailyGoal: 1 });
+    .toMatchObject({ version: 2, name: 'Learner', dailyGoal: 1 });
 
   await page.clock.runFor(850);
   await expect(splash).toBeVisible();
@@ -113,7 +113,7 @@ test.describe('with the splash already seen', () => {
     await page.addInitScript(() => localStorage.setItem('kelvora.progress.v1', '{not json'));
     await page.goto('/#/nowhere');
     await expect(page.getByRole('heading', { name: 'Let’s get you back on track.' })).toBeVisible();
-    await expect.poll(() => storedProgress(page)).toMatchObject({ version: 1, name: 'Learner' });
+    await expect.poll(() => storedProgress(page)).toMatchObject({ version: 2, name: 'Learner' });
   });
 
   test('inside another document’s frame the app refuses to start', async ({ page, baseURL }) => {

@@ -42,7 +42,7 @@ async function storedRecord(page: Page): Promise<Record<string, unknown>> {
 const cases = [
   ['an unreadable', '{"version":1,"name":"Ada","sessions":[{"id":"r1"', false],
   ['an older-version', '{"version":0,"learnerName":"Ada","rounds":12}', false],
-  ['a newer-version', '{"version":2,"name":"Ada","sessions":[],"streakShields":2}', true],
+  ['a newer-version', '{"version":3,"name":"Ada","sessions":[],"streakShields":2}', true],
 ] as const;
 
 for (const [label, text, newer] of cases) {
@@ -55,7 +55,7 @@ for (const [label, text, newer] of cases) {
     await expect.poll(() => stored(page, 'kelvora.backup.progress.v1')).toBe(backup);
     await expect
       .poll(() => storedRecord(page))
-      .toMatchObject({ version: 1, name: 'Learner', dailyGoal: 1, sessions: [] });
+      .toMatchObject({ version: 2, name: 'Learner', dailyGoal: 1, sessions: [] });
 
     const notice = page.getByText(NEWER_NOTICE, { exact: true });
     if (newer) {
@@ -120,7 +120,7 @@ test('a record with one damaged field keeps the rest, and its text is set aside'
   page,
 }) => {
   const text = JSON.stringify({
-    version: 1,
+    version: 2,
     name: 'Ada',
     dailyGoal: 3,
     sessions: { r1: ROUND, r2: { ...ROUND, id: 'r2' } },
@@ -154,7 +154,7 @@ for (const [label, settings] of [
 test('the newer-version notice can be dismissed for good, and its text stays kept', async ({
   page,
 }) => {
-  const text = '{"version":2,"name":"Ada","sessions":[],"streakShields":2}';
+  const text = '{"version":9,"name":"Ada","sessions":[],"streakShields":2}';
   await seed(page, { [PROGRESS_KEY]: text, [SETTINGS_KEY]: ONBOARDED });
   await open(page);
   const notice = page.getByText(NEWER_NOTICE, { exact: true });

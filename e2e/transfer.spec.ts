@@ -86,11 +86,12 @@ test('an exported file brings every record back after a reset, exactly as stored
   ).toBeVisible();
   expect(JSON.parse(file.text)).toMatchObject({
     format: 'kelvora-progress',
-    version: 1,
+    version: 2,
     exportedOn: DAY,
     progress: JSON.parse(before.progress!),
     settings: JSON.parse(before.settings!),
-    backups: [],
+    // The record as the older build stored it, set aside when this build migrated it.
+    backups: [{ key: PROGRESS_KEY, day: DAY, text: JSON.stringify({ version: 1, ...ADA }) }],
   });
 
   await page.getByRole('button', { name: 'Reset my progress' }).click();
@@ -142,7 +143,7 @@ test('foreign and damaged files are refused and an edited one is cleaned, and no
     },
     {
       name: file.name,
-      text: JSON.stringify({ ...JSON.parse(file.text), version: 2 }),
+      text: JSON.stringify({ ...JSON.parse(file.text), version: 3 }),
       message:
         'This progress file comes from a newer version of Kelvora. Update the app, then import it again.',
     },
@@ -180,4 +181,33 @@ test('foreign and damaged files are refused and an edited one is cleaned, and no
   const stored = JSON.parse((await storedText(page, PROGRESS_KEY))!);
   expect(stored).toEqual({ ...JSON.parse(before.progress!), name: 'Grace Hopper', freezes: 0 });
   expect(await storedText(page, SETTINGS_KEY)).toBe(before.settings);
+});
+
+test('a file exported by a build of the first version is imported and migrated', async ({
+  page,
+}) => {
+  // Exactly as a version 1 build wrote it.
+  const text =
+    '{"format":"kelvora-progress","version":1,"exportedOn":"2024-05-15","progress":{"version":1,"name":"Ada","dailyGoal":1,"completedLessons":["what-is-a-model"],"lessonScores":{"what-is-a-model":100},"favoriteModels":[],"skippedPaths":[],"sessions":[{"id":"r1","lessonId":"what-is-a-model","date":"2024-05-14","correct":5,"total":5,"xp":70,"practice":false},{"id":"r2","lessonId":"what-is-a-model","date":"2024-05-15","correct":5,"total":5,"xp":50,"practice":false},{"id":"r3","lessonId":"what-is-a-model","date":"2024-05-15","correct":4,"total":5,"xp":40,"practice":false}],"reviews":{},"freezes":0,"frozenDays":[],"claims":["q:2024-05-14:finish-session","q:2024-05-15:finish-session"],"bonus":[{"id":"q:2024-05-14:finish-session","date":"2024-05-14","xp":10},{"id":"q:2024-05-15:finish-session","date":"2024-05-15","xp":10}],"daily":{"date":"2024-05-15","terms":[],"models":[],"bestCombo":5}},"settings":{"version":1,"onboarded":true,"reminder":{"enabled":false,"hour":19,"minute":0},"sound":true,"haptics":true},"backups":[]}';
+  await openAsLearner(page, 'profile', {});
+  await importFile(page, { name: 'kelvora-progress-2024-05-15.json', text });
+  const dialog = page.getByRole('dialog', { name: 'Replace your progress?' });
+  await expect(dialog.getByRole('listitem')).toHaveText([
+    'Level 2',
+    '1 completed lesson',
+    '2 day streak',
+  ]);
+  await dialog.getByRole('button', { name: 'Replace my progress' }).click();
+  await expect(page.getByRole('heading', { name: 'Hey, Ada.' })).toBeVisible();
+  await expect(page.getByText('Level 2 · 180 XP')).toBeVisible();
+  const stored = JSON.parse((await storedText(page, PROGRESS_KEY))!);
+  // Yesterday's quest can never be claimed again: its claim goes, its XP stays.
+  expect(stored).toMatchObject({
+    version: 2,
+    name: 'Ada',
+    claims: ['q:2024-05-15:finish-session'],
+    earlier: { claimXp: 10 },
+    lastDay: DAY,
+  });
+  expect(stored.sessions).toHaveLength(3);
 });

@@ -6,7 +6,7 @@
  */
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
-import { conceptMapEntries, type ConceptMap } from '../src/content/conceptMaps';
+import { conceptMapEntries, type ConceptMap } from '../src/content/conceptMaps.ts';
 
 interface PrebuiltMap {
   /** The module, from the project's root. */

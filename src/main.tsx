@@ -20,6 +20,13 @@ async function start(root: HTMLElement): Promise<void> {
     root.textContent = EMBEDDED_TEXT;
     return;
   }
+  // The shell places the scroll itself on every screen; a reload must not bring back the
+  // offset of a page whose content has since been drawn afresh.
+  try {
+    history.scrollRestoration = 'manual';
+  } catch {
+    // A host without history control keeps its own behaviour.
+  }
   await Promise.all([runStartupLoads(), stylesReady()]);
   const app = createRoot(root);
   // Rendered at once rather than in a later task: nothing else is on screen to keep

@@ -15,21 +15,32 @@ const largestSpec = labPathSpecs
     (spec.formulas?.length ?? 0) > (best.formulas?.length ?? 0) ? spec : best,
   );
 
-// The whole start-up build (catalogue with labs, concept maps, term registry) has 15 ms.
-// The lab expansion, with an option shuffle for each of its 1,175 questions, is the
-// largest share of it; the last case times the whole build. A formula's questions are
-// made once per run of the app, so after the warm-up these cases time the lessons' own
-// questions; the browser benchmark times a cold start.
+// At start the catalogue is assembled with the lab lessons in outline only: their questions
+// are generated when first read, the concept maps come with the build and the term
+// registry is built on first use. The expansion, with an option shuffle for each of its
+// questions, is timed on its own, and the last case times everything a run may ever build.
+// A formula's questions are made once per run of the app, so after the warm-up these cases
+// time the lessons' own questions; the browser benchmark times a cold start.
 describe('labs', () => {
   benchCase(`expand one lesson (${largestSpec.id})`, 1, () => expandLabLesson(largestSpec));
   benchCase('expand the eleven lab paths, options shuffled', 8, () =>
-    labPathSpecs.map((path) => expandLabPath(path)),
+    labPathSpecs.map((path) => path.lessons.map((lesson) => expandLabLesson(lesson))),
   );
+  benchCase('start-up: main paths and lab lessons in outline', 5, () => [
+    ...assembleMainPaths(),
+    ...labPathSpecs.map((path) => expandLabPath(path)),
+  ]);
   benchCase('build formulaConceptMap from the catalogue', 1, () =>
     buildFormulaConceptMap(pathCatalogue),
   );
-  benchCase('start-up: main and lab paths, concept maps, term registry', 15, () => {
-    const paths = [...assembleMainPaths(), ...labPathSpecs.map((path) => expandLabPath(path))];
+  benchCase('all of it: expanded paths, concept maps, term registry', 15, () => {
+    const paths = [
+      ...assembleMainPaths(),
+      ...labPathSpecs.map((path) => ({
+        ...path,
+        lessons: path.lessons.map((lesson) => expandLabLesson(lesson)),
+      })),
+    ];
     buildModelConceptMap(paths);
     buildFormulaConceptMap(paths);
     return buildTermPattern(buildTermTables(glossary, paths).keys);

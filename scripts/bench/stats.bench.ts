@@ -7,6 +7,7 @@ import {
   type SessionEntry,
 } from '../../src/state/progress';
 import type { ReviewEntry } from '../../src/state/reviews';
+import { roundCount } from '../../src/state/history';
 import { progressStats } from '../../src/state/stats';
 import { benchCase } from './measure';
 
@@ -14,7 +15,7 @@ const NOW = new Date(2024, 4, 15, 20);
 const TODAY = '2024-05-15';
 
 /**
- * A full record: 10000 rounds and 10000 review entries over `days` days ending
+ * A long record: 10000 rounds (all but the latest folded into tallies) and 10000 review entries over `days` days ending
  * today. Among the latest 1600 days every fourth has no round but a freeze, so
  * the streak walks bridge 400 gaps.
  */
@@ -69,7 +70,7 @@ describe('progress stats', () => {
 
   it('measures full records', () => {
     for (const full of [fewYears, roundEveryDay]) {
-      expect(full.sessions).toHaveLength(10_000);
+      expect(roundCount(full)).toBe(10_000);
       expect(Object.keys(full.reviews)).toHaveLength(10_000);
       expect(full.frozenDays).toHaveLength(400);
     }

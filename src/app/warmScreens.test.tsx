@@ -31,14 +31,14 @@ function recordingTable(renders: string[]): RouteTable {
 }
 
 describe('warmScreens', () => {
-  it('renders every other tab once, off the page, and changes nothing', async () => {
+  it('renders each tab loaded on demand once, off the page, and changes nothing', async () => {
     const renders: string[] = [];
     const progress = recordWith({ name: 'Ada' });
     location.hash = '#/learn';
     document.body.innerHTML = '<div id="root"><h1>Your path</h1></div>';
     const page = document.body.innerHTML;
 
-    await warmScreens(() => progress, immediately, 'home', recordingTable(renders));
+    await warmScreens(() => progress, immediately, 'lesson', recordingTable(renders));
 
     expect([...new Set(renders)]).toEqual(['explore', 'quests', 'stats', 'profile']);
     expect(document.body.innerHTML).toBe(page);
@@ -58,7 +58,7 @@ describe('warmScreens', () => {
         },
       },
     };
-    await warmScreens(() => recordWith(), immediately, 'learn', broken);
-    expect([...new Set(renders)]).toEqual(['explore', 'stats', 'profile']);
+    await warmScreens(() => recordWith(), immediately, 'profile', broken);
+    expect([...new Set(renders)]).toEqual(['explore', 'stats']);
   });
 });

@@ -10,7 +10,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { ProgressRecord } from '../state/progress';
 import { attached } from './extensions';
-import { dispatchRoute, isHomeScreen, ROUTES, type RouteTable } from './routeTable';
+import { dispatchRoute, ROUTES, type RouteTable } from './routeTable';
 import { NAV_ITEMS, parseRoute } from './routes';
 
 const ignore = (): void => undefined;
@@ -56,15 +56,22 @@ async function warmScreen(
   }
 }
 
-/** The tabs other than the one on show at start, one per idle moment. */
+/**
+ * The tabs whose screens load on demand. The path screen ships with the start-up code and
+ * is the first screen of most starts; it also scrolls the page to the learner's lesson,
+ * which no screen off the page may do.
+ */
+const WARMED = NAV_ITEMS.map(({ id }) => id).filter((id) => id !== 'learn');
+
+/** The warmed tabs other than the one on show at start, one per idle moment. */
 export async function warmScreens(
   readProgress: () => ProgressRecord,
   idle: () => Promise<void>,
   shown: string,
   table: RouteTable = ROUTES,
 ): Promise<void> {
-  for (const { id } of NAV_ITEMS) {
-    if (id === shown || (id === 'learn' && isHomeScreen(shown))) continue;
+  for (const id of WARMED) {
+    if (id === shown) continue;
     await idle();
     await warmScreen(id, readProgress(), table, idle).catch(ignore);
   }

@@ -146,6 +146,10 @@ describe('the round controller', () => {
     expect(again.state()).toEqual(played);
     expect(again.controller.getSnapshot().resumeNotice).toBe(true);
     again.controller.select(2);
+    again.controller.check();
+    await again.settle();
+    expect(again.controller.getSnapshot().resumeNotice).toBe(true);
+    again.controller.next();
     expect(again.controller.getSnapshot().resumeNotice).toBe(false);
   });
 

@@ -153,7 +153,7 @@ export class RoundController {
     const next = selectAnswer(this.#snapshot.state, value);
     if (next === this.#snapshot.state) return;
     this.#services.play('select');
-    this.#commit(next, { resumeNotice: false });
+    this.#commit(next);
   };
 
   readonly help = (): void => {
@@ -177,13 +177,15 @@ export class RoundController {
       const outcome = checkAnswer(this.#snapshot.state, questions);
       if (outcome === undefined) return;
       this.#services.play(outcome.event);
-      this.#commit(outcome.state, { resumeNotice: false });
+      this.#commit(outcome.state);
     });
   };
 
   readonly next = (): void => {
     const { state, round } = this.#snapshot;
     if (state.status !== 'feedback') return;
+    // The notice stays through the restored question, so nothing above it moves while it is
+    // answered; it goes with that question.
     if (this.#snapshot.resumeNotice) this.#update({ resumeNotice: false });
     if (isLastQuestion(state, round.plan.questions)) this.#whenCharged(this.#finish);
     else this.#commit(nextQuestion(state, round.plan.questions));

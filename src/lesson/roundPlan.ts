@@ -5,10 +5,10 @@
  */
 import { pathCatalogue } from '../content/catalogue';
 import type { Lesson, ModelCard, Question } from '../content/types';
-import { dayKeyOf } from '../lib/days';
 import { pathOfLesson } from '../state/pathOrder';
 import type { ProgressRecord } from '../state/progress';
 import { completedQuestIds } from '../state/quests';
+import { isRoundRecorded, todaysRounds } from '../state/rounds';
 import { composeLessonRound, owningLesson } from './composeRound';
 import { draftKey, draftSignature, type DraftStore, type PlayerState } from './drafts';
 import { composeModelPractice } from './practiceRounds';
@@ -139,9 +139,8 @@ export interface OpeningFacts {
 }
 
 export function openingFacts(progress: ProgressRecord, now: Date): OpeningFacts {
-  const today = dayKeyOf(now);
   return {
-    activeToday: progress.sessions.some((session) => session.date === today),
+    activeToday: todaysRounds(progress, now).length > 0,
     questsDone: completedQuestIds(progress, now),
     snapshot: progress,
   };
@@ -166,8 +165,7 @@ export function restoreDraft(
 ): PlayerState | undefined {
   const restored = drafts.load(slot.key, slot.signature, plan.questions);
   if (restored === undefined) return undefined;
-  const recorded = progress.sessions.some((session) => session.id === restored.sessionId);
-  return recorded ? undefined : restored;
+  return isRoundRecorded(progress, restored.sessionId) ? undefined : restored;
 }
 
 /**

@@ -19,7 +19,7 @@ export const REVIEW_STAGE = PASSES_TO_COMPLETE;
 /** 3 once the lesson is completed, else the passing rounds so far, at most 2. */
 export function lessonStage(
   lesson: Pick<Lesson, 'id'>,
-  progress: Pick<ProgressRecord, 'completedLessons' | 'sessions'>,
+  progress: Pick<ProgressRecord, 'completedLessons' | 'sessions' | 'earlier'>,
 ): number {
   if (progress.completedLessons.includes(lesson.id)) return REVIEW_STAGE;
   return Math.min(passCount(progress, lesson.id), REVIEW_STAGE - 1);

@@ -1,13 +1,20 @@
 import { backupKeyOf, readBackups, setAside } from './backups';
-import { defaultProgress, PROGRESS_KEY, type ProgressRecord } from './progress';
+import { defaultProgress, PROGRESS_KEY, PROGRESS_VERSION, type ProgressRecord } from './progress';
 import { progressStore } from './progressStore';
 import type { RecordStore } from './recordStore';
-import { defaultSettings, SETTINGS_KEY, settingsStore, type SettingsRecord } from './settings';
+import {
+  defaultSettings,
+  SETTINGS_KEY,
+  SETTINGS_VERSION,
+  settingsStore,
+  type SettingsRecord,
+} from './settings';
 
 const christmas = new Date(2026, 11, 25, 9);
 const later = new Date(2026, 11, 27, 9);
 
-const NEWER = '{"version":2,"name":"Ada","streakShields":3}';
+/** A record of a version newer than either store reads. */
+const NEWER = '{"version":9,"name":"Ada","streakShields":3}';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -51,8 +58,8 @@ const progressCase: Case = {
   store: progressStore,
   fallback: defaultProgress(),
   change: () => progressStore.update(rename),
-  damaged: '{"version":1,"name":"Ada","sessions":{"r1":{"correct":5}}}',
-  partial: '{"version":1,"dailyGoal":3,"name":"Ada"}',
+  damaged: `{"version":${PROGRESS_VERSION},"name":"Ada","sessions":{"r1":{"correct":5}}}`,
+  partial: `{"version":${PROGRESS_VERSION},"dailyGoal":3,"name":"Ada"}`,
 };
 
 const settingsCase: Case = {
@@ -62,8 +69,8 @@ const settingsCase: Case = {
   fallback: defaultSettings(),
   change: () =>
     settingsStore.update((settings: SettingsRecord) => ({ ...settings, sound: !settings.sound })),
-  damaged: '{"version":1,"onboarded":true,"reminder":{"enabled":true,"hour":24,"minute":0}}',
-  partial: '{"version":1,"sound":false,"onboarded":true}',
+  damaged: `{"version":${SETTINGS_VERSION},"onboarded":true,"reminder":{"enabled":true,"hour":24,"minute":0}}`,
+  partial: `{"version":${SETTINGS_VERSION},"sound":false,"onboarded":true}`,
 };
 
 /** The store as a new start of the app finds it. */
@@ -167,6 +174,16 @@ describe.each([
   });
 });
 
+describe('an older version of the progress record', () => {
+  it('is set aside before the migrated record is stored over it', () => {
+    const text = '{"version":1,"name":"Ada","dailyGoal":2}';
+    localStorage.setItem(PROGRESS_KEY, text);
+    expect(restart(progressStore)).toMatchObject({ version: PROGRESS_VERSION, name: 'Ada' });
+    expect(localStorage.getItem('kelvora.backup.progress.v1')).toBe(backupText(text, '2026-12-25'));
+    expect(JSON.parse(localStorage.getItem(PROGRESS_KEY)!)).toMatchObject({ dailyGoal: 2 });
+  });
+});
+
 describe('readBackups', () => {
   it('lists every backup with its key, its text as stored and its day', () => {
     expect(readBackups()).toEqual([]);
@@ -200,8 +217,9 @@ describe('the newer-version notice', () => {
     ['a much newer version', '{"version":12}', true],
     ['an older version', '{"version":0}', false],
     ['a version that is not a whole number', '{"version":2.5}', false],
-    ['text that is not JSON', '{"version":2', false],
-    ['this build’s version', '{"version":1}', false],
+    ['text that is not JSON', '{"version":9', false],
+    ['this build’s version', `{"version":${PROGRESS_VERSION}}`, false],
+    ['an older version this build migrates', '{"version":1}', false],
   ])('with %s stored (%s): %s, also after this build stored its own record', (_c, text, newer) => {
     localStorage.setItem(PROGRESS_KEY, text);
     restart(progressStore);
@@ -231,7 +249,7 @@ describe('the newer-version notice', () => {
     expect(readBackups()).toEqual([{ key: PROGRESS_KEY, text: NEWER, day: '2026-12-25' }]);
 
     // Another newer text is news again.
-    localStorage.setItem(PROGRESS_KEY, '{"version":3}');
+    localStorage.setItem(PROGRESS_KEY, '{"version":10}');
     restart(progressStore);
     expect(progressStore.holdsNewer()).toBe(true);
   });

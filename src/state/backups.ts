@@ -136,19 +136,26 @@ function vouched(key: string, text: string, safe: boolean): boolean {
 /**
  * The parsed record in a stored text, or undefined when there is no text or it
  * is unreadable (not a JSON object of the given version); an unreadable text is
- * set aside first.
+ * set aside first. A record of one of the `older` versions is returned for
+ * migration, its text set aside first too, so that the older build's data stays on
+ * the device once the migrated record replaces it.
  */
 export function parseRecord(
   key: string,
   text: string | undefined,
   version: number,
   now: Date = new Date(),
+  older: readonly number[] = [],
 ): Record<string, unknown> | undefined {
   if (text === undefined) return undefined;
   const value = parseJson(text);
-  if (isPlainObject(value) && value.version === version) return value;
+  if (!isPlainObject(value)) {
+    setAside(key, text, version, now);
+    return undefined;
+  }
+  if (value.version === version) return value;
   setAside(key, text, version, now);
-  return undefined;
+  return older.includes(value.version as number) ? value : undefined;
 }
 
 /** `parseRecord` of the text stored under the key. */
@@ -156,8 +163,9 @@ export function readRecord(
   key: string,
   version: number,
   now: Date = new Date(),
+  older: readonly number[] = [],
 ): Record<string, unknown> | undefined {
-  return parseRecord(key, readKey(key), version, now);
+  return parseRecord(key, readKey(key), version, now, older);
 }
 
 /**

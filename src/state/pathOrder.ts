@@ -1,10 +1,11 @@
 /**
  * The order in which paths are shown, which of them are open, what comes next,
- * and where the home screen resumes. All derived from `completedLessons` and
- * `sessions`; nothing here is stored.
+ * and where the home screen resumes. All derived from `completedLessons` and the
+ * round history; nothing here is stored.
  */
 import { pathCatalogue, perCatalogue } from '../content/catalogue';
 import type { Catalogue, LearningPath, Lesson, Question } from '../content/types';
+import { roundIdsNewestFirst } from './history';
 import type { ProgressRecord } from './progress';
 
 /** Display order of the path ids; it differs from the catalogue order on purpose. */
@@ -147,8 +148,9 @@ export function currentPath(
   const completed = new Set(record.completedLessons);
 
   let lastPath: LearningPath | undefined;
-  for (let i = record.sessions.length - 1; i >= 0 && lastPath === undefined; i--) {
-    lastPath = index.pathByLesson.get(record.sessions[i]!.lessonId);
+  for (const id of roundIdsNewestFirst(record)) {
+    lastPath = index.pathByLesson.get(id);
+    if (lastPath !== undefined) break;
   }
   if (lastPath !== undefined && !allCompleted(lastPath, completed)) return lastPath;
 

@@ -22,7 +22,7 @@ function throwingStorage(name: string): Pick<Storage, 'getItem' | 'setItem'> {
   };
 }
 
-const stored = (fields: Record<string, unknown>) => ({ version: 1, ...fields });
+const stored = (fields: Record<string, unknown>) => ({ version: 2, ...fields });
 
 function session(fields: Record<string, unknown> = {}) {
   return {
@@ -39,7 +39,8 @@ function session(fields: Record<string, unknown> = {}) {
 
 describe('sanitizeProgress', () => {
   it.each([
-    ['version 2', { version: 2, name: 'Ada' }],
+    ['a newer version', { version: 3, name: 'Ada' }],
+    ['version 0', { version: 0, name: 'Ada' }],
     ['a list', [1, 2]],
     ['null', null],
     ['text', 'hello'],
@@ -103,12 +104,14 @@ describe('sanitizeProgress', () => {
     expect(sanitizeProgress(stored({ sessions })).sessions.map((s) => s.xp)).toEqual(expected);
   });
 
-  it('keeps valid frozen days, the latest 400', () => {
+  it('keeps valid frozen days: all of them, where version 1 kept the latest 400', () => {
     const days = Array.from({ length: 450 }, (_, i) => {
       const date = new Date(2020, 0, 1 + i, 12);
       return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
     });
-    expect(sanitizeProgress(stored({ frozenDays: days })).frozenDays).toEqual(days.slice(50));
+    // The longest streak walks every frozen day, so none is let go.
+    expect(sanitizeProgress(stored({ frozenDays: days })).frozenDays).toEqual(days);
+    expect(sanitizeProgress({ version: 1, frozenDays: days }).frozenDays).toEqual(days.slice(50));
     expect(
       sanitizeProgress(stored({ frozenDays: ['2024-02-30', '2024-02-29'] })).frozenDays,
     ).toEqual(['2024-02-29']);
@@ -179,7 +182,7 @@ describe('loading and saving', () => {
   it('round-trips a record through storage in its written field order', () => {
     const record = { ...defaultProgress(), name: 'Ada', sessions: [session()] } as ProgressRecord;
     expect(saveProgress(record)).toBe(true);
-    expect(loadProgress()).toEqual(record);
+    expect(loadProgress()).toEqual({ ...record, lastDay: '2024-05-10' });
     expect(Object.keys(JSON.parse(readKey(PROGRESS_KEY) ?? '{}'))).toEqual(
       Object.keys(defaultProgress()),
     );
@@ -198,6 +201,7 @@ describe('loading and saving', () => {
       ...defaultProgress(),
       name: 'Ada',
       sessions: [session({ xp: 70 })],
+      lastDay: '2024-05-10',
     });
   });
 

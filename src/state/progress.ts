@@ -1,86 +1,96 @@
 /**
  * The learner's one stored record. Every stored copy is validated field by field
- * when read and again before it is written; validation never throws.
+ * when read and again before it is written; validation never throws. A record of an
+ * older version is brought up to this one by the migration steps.
+ *
+ * Rounds are kept in full only for a recent window (`sessions`); older rounds live
+ * on as totals and tallies (`earlier`), and claims only for as long as something
+ * could claim them again, so the record stays small for decades (see history.ts).
  */
-import { dayKeyOf, isDayKey, type DayKey } from '../lib/days';
-import { ID_LIST_LIMIT, isSafeId, sanitizeIdList, sanitizeName, type SafeId } from './ids';
-import { sanitizeReviews, type ReviewMap } from './reviews';
+import { dayKeyOf, isDayKey, noonOf, type DayKey } from '../lib/days';
 import { devFreeze } from '../lib/freeze';
 import { parseRecord, writeRecord } from './backups';
+import { isLapsedClaim } from './claimIds';
+import { lastRunDay, sanitizeDayRuns } from './dayRuns';
+import {
+  foldHistory,
+  noEarlierHistory,
+  type EarlierHistory,
+  type LessonTally,
+  type SessionEntry,
+} from './history';
+import { ID_LIST_LIMIT, isSafeId, sanitizeIdList, sanitizeName, type SafeId } from './ids';
+import { migrateProgress, OLDER_PROGRESS_VERSIONS } from './migrations';
+import {
+  emptyDailyActivity,
+  FIELD_LIMITS,
+  FIRST_PASS_BONUS,
+  latestDay,
+  ownEntries,
+  sanitizeBonus,
+  sanitizeDaily,
+  sanitizeFrozenDays,
+  sanitizeScores,
+  sanitizeSessions,
+  XP_PER_CORRECT,
+  type BonusEntry,
+  type DailyActivity,
+} from './progressFields';
+import { sanitizeReviews, type ReviewMap } from './reviews';
 import { isIntegerIn, isPlainObject, PROGRESS_KEY, readKey } from './storage';
-import { isPassingRound } from './passRule';
 
-export { PROGRESS_KEY };
-/** The one version of the record this build reads and writes. */
-export const PROGRESS_VERSION = 1;
+export { PROGRESS_KEY, emptyDailyActivity, FIRST_PASS_BONUS, XP_PER_CORRECT };
+export type { BonusEntry, DailyActivity, SessionEntry };
 
-export interface SessionEntry {
-  readonly id: SafeId;
-  readonly lessonId: SafeId;
-  readonly date: DayKey;
-  readonly correct: number;
-  readonly total: number;
-  readonly xp: number;
-  readonly practice: boolean;
-}
-
-export interface BonusEntry {
-  readonly id: SafeId;
-  readonly date: DayKey;
-  readonly xp: number;
-}
-
-export interface DailyActivity {
-  readonly date: DayKey | '';
-  readonly terms: readonly SafeId[];
-  readonly models: readonly SafeId[];
-  readonly bestCombo: number;
-}
+/**
+ * The version of the record this build writes. The key stays "kelvora.progress.v1": an
+ * older build that meets version 2 there takes it for a newer record, keeps it and offers
+ * it in its export, where a key of its own would leave it resuming from a stale copy.
+ */
+export const PROGRESS_VERSION = 2;
 
 export interface ProgressRecord {
-  readonly version: 1;
+  readonly version: 2;
   readonly name: string;
   readonly dailyGoal: number;
   readonly completedLessons: readonly SafeId[];
   readonly lessonScores: Readonly<Record<SafeId, number>>;
   readonly favoriteModels: readonly SafeId[];
   readonly skippedPaths: readonly SafeId[];
+  /** The latest rounds in full, oldest first. */
   readonly sessions: readonly SessionEntry[];
+  /** What every older round, and every claim let go, left behind. */
+  readonly earlier: EarlierHistory;
   readonly reviews: ReviewMap;
   readonly freezes: number;
   readonly frozenDays: readonly DayKey[];
+  /** Claims that could still be claimed again, and every path chest opened. */
   readonly claims: readonly SafeId[];
+  /** XP of the claims held in `claims`. */
   readonly bonus: readonly BonusEntry[];
   readonly daily: DailyActivity;
+  /** The latest day the record has seen; nothing is ever dated before it. */
+  readonly lastDay: DayKey | '';
 }
 
 /** A change of the record: a function of the latest record, returning it unchanged (===) when nothing changes. */
 export type ProgressChange = (record: ProgressRecord) => ProgressRecord;
 
 export const LIMITS = {
-  lessonScores: 1000,
-  sessions: 10_000,
-  bonus: 10_000,
-  roundQuestions: 100,
-  frozenDays: 400,
+  ...FIELD_LIMITS,
+  /** More than 90 years of the most freezes the rules can hand out. */
+  frozenDays: 10_000,
+  /** More than a century of days with rounds. */
+  earlierDays: 40_000,
   freezes: 2,
-  dailyTerms: 50,
-  dailyModelsOnLoad: 20,
   dailyListOnRecord: 50,
 } as const;
 
 export const DEFAULT_NAME = 'Learner';
-/** Points per correct answer, and the bonus for a lesson's first passing round. */
-export const XP_PER_CORRECT = 10;
-export const FIRST_PASS_BONUS = 20;
-
-export function emptyDailyActivity(date: DayKey | '' = ''): DailyActivity {
-  return { date, terms: [], models: [], bestCombo: 0 };
-}
 
 export function defaultProgress(): ProgressRecord {
   return devFreeze({
-    version: 1,
+    version: 2,
     name: DEFAULT_NAME,
     dailyGoal: 1,
     completedLessons: [],
@@ -88,123 +98,148 @@ export function defaultProgress(): ProgressRecord {
     favoriteModels: [],
     skippedPaths: [],
     sessions: [],
+    earlier: noEarlierHistory(),
     reviews: {},
     freezes: 0,
     frozenDays: [],
     claims: [],
     bonus: [],
     daily: emptyDailyActivity(),
+    lastDay: '',
   });
 }
 
-function ownEntries(value: Record<string, unknown>, limit: number): [string, unknown][] {
-  const entries: [string, unknown][] = [];
-  for (const key in value) {
-    if (entries.length >= limit) break;
-    if (Object.prototype.hasOwnProperty.call(value, key)) entries.push([key, value[key]]);
-  }
-  return entries;
+function count(value: unknown): number {
+  return isIntegerIn(value, 0, Number.MAX_SAFE_INTEGER) ? value : 0;
 }
 
-function sanitizeScores(value: unknown): Record<SafeId, number> {
-  const scores: Record<SafeId, number> = {};
-  if (!isPlainObject(value)) return scores;
-  for (const [key, score] of ownEntries(value, LIMITS.lessonScores)) {
-    if (isSafeId(key) && isIntegerIn(score, 0, 100)) scores[key] = score;
-  }
-  return scores;
-}
-
-/**
- * Stored XP is not trusted: a round may carry only its base or, for the first
- * passing round of its lesson, base plus the first-pass bonus.
- */
-function sanitizeSessions(value: unknown): SessionEntry[] {
-  if (!Array.isArray(value)) return [];
-  const sessions: SessionEntry[] = [];
-  const ids = new Set<string>();
-  const passed = new Set<string>();
-  for (const item of value.slice(0, LIMITS.sessions)) {
-    if (!isPlainObject(item)) continue;
-    const { id, lessonId, date, correct, total, practice, xp } = item;
+function sanitizeLessonTallies(value: unknown, rounds: number): Record<SafeId, LessonTally> {
+  const lessons: Record<SafeId, LessonTally> = {};
+  if (!isPlainObject(value)) return lessons;
+  for (const [id, tally] of ownEntries(value, LIMITS.lessonScores)) {
+    if (!isSafeId(id) || !isPlainObject(tally)) continue;
+    const { rounds: lessonRounds, passes, last } = tally;
     if (
-      !isSafeId(id) ||
-      !isSafeId(lessonId) ||
-      !isDayKey(date) ||
-      !isIntegerIn(total, 1, LIMITS.roundQuestions) ||
-      !isIntegerIn(correct, 0, total) ||
-      typeof practice !== 'boolean' ||
-      ids.has(id)
+      isIntegerIn(lessonRounds, 1, rounds) &&
+      isIntegerIn(passes, 0, lessonRounds) &&
+      isIntegerIn(last, lessonRounds, rounds)
     ) {
-      continue;
+      lessons[id] = { rounds: lessonRounds, passes, last };
     }
-    ids.add(id);
-    const passing = isPassingRound({ correct, total, practice });
-    const base = correct * XP_PER_CORRECT;
-    const earned =
-      xp === base ? base : passing && !passed.has(lessonId) ? base + FIRST_PASS_BONUS : base;
-    if (passing) passed.add(lessonId);
-    sessions.push({ id, lessonId, date, correct, total, xp: earned, practice });
   }
-  return sessions;
+  return lessons;
 }
 
-function sanitizeFrozenDays(value: unknown): DayKey[] {
-  if (!Array.isArray(value)) return [];
-  const days = [...new Set(value.filter(isDayKey))];
-  return days.slice(-LIMITS.frozenDays);
-}
-
-function sanitizeBonus(value: unknown): BonusEntry[] {
-  if (!Array.isArray(value)) return [];
-  const bonus: BonusEntry[] = [];
-  const ids = new Set<string>();
-  for (const item of value.slice(0, LIMITS.bonus)) {
-    if (!isPlainObject(item)) continue;
-    const { id, date, xp } = item;
-    if (!isSafeId(id) || ids.has(id) || !isDayKey(date) || !isIntegerIn(xp, 1, 100)) continue;
-    ids.add(id);
-    bonus.push({ id, date, xp });
-  }
-  return bonus;
-}
-
-function sanitizeDaily(value: unknown): DailyActivity {
-  if (!isPlainObject(value) || !isDayKey(value.date)) return emptyDailyActivity();
+function sanitizeEarlier(value: unknown): EarlierHistory {
+  if (!isPlainObject(value)) return noEarlierHistory();
+  const rounds = count(value.rounds);
+  const questions = isIntegerIn(value.questions, 0, rounds * FIELD_LIMITS.roundQuestions)
+    ? value.questions
+    : 0;
+  const correct = isIntegerIn(value.correct, 0, questions) ? value.correct : 0;
+  const lessons = sanitizeLessonTallies(value.lessons, rounds);
+  const passedLessons = Object.values(lessons).filter((tally) => tally.passes > 0).length;
+  // The most XP those rounds could have earned: every answer, and each lesson's first pass.
+  const mostXp = correct * XP_PER_CORRECT + passedLessons * FIRST_PASS_BONUS;
   return {
-    date: value.date,
-    terms: sanitizeIdList(value.terms).slice(0, LIMITS.dailyTerms),
-    models: sanitizeIdList(value.models).slice(0, LIMITS.dailyModelsOnLoad),
-    bestCombo: isIntegerIn(value.bestCombo, 0, LIMITS.roundQuestions) ? value.bestCombo : 0,
+    rounds,
+    correct,
+    questions,
+    xp: isIntegerIn(value.xp, 0, mostXp) ? value.xp : 0,
+    perfect: isIntegerIn(value.perfect, 0, rounds) ? value.perfect : 0,
+    lessons,
+    days: sanitizeDayRuns(value.days, LIMITS.earlierDays),
+    claimXp: count(value.claimXp),
   };
 }
 
-/** A complete, valid record from any parsed value; a field that fails takes its default. */
-export function sanitizeProgress(value: unknown): ProgressRecord {
+/**
+ * Lets go of the claims no rule could claim again, now that the record has seen
+ * `lastDay`; the XP they carried stays in the totals. The same record when none lapsed.
+ */
+export function withoutLapsedClaims<
+  T extends Pick<ProgressRecord, 'claims' | 'bonus' | 'earlier' | 'lastDay'>,
+>(record: T): T {
+  const { lastDay } = record;
+  const lapsed = (id: SafeId) => isLapsedClaim(id, lastDay);
+  if (!record.claims.some(lapsed) && !record.bonus.some((entry) => lapsed(entry.id))) {
+    return record;
+  }
+  let claimXp = record.earlier.claimXp;
+  const bonus = record.bonus.filter((entry) => {
+    if (!lapsed(entry.id)) return true;
+    claimXp += entry.xp;
+    return false;
+  });
+  return {
+    ...record,
+    claims: record.claims.filter((id) => !lapsed(id)),
+    bonus,
+    earlier: { ...record.earlier, claimXp },
+  };
+}
+
+function readCurrent(value: Record<string, unknown>): ProgressRecord {
   const base = defaultProgress();
-  if (!isPlainObject(value) || value.version !== PROGRESS_VERSION) return base;
   const name = typeof value.name === 'string' ? sanitizeName(value.name) : '';
-  return devFreeze({
-    version: 1,
+  const earlier = sanitizeEarlier(value.earlier);
+  const passedBefore = new Set(
+    Object.entries(earlier.lessons)
+      .filter(([, tally]) => tally.passes > 0)
+      .map(([id]) => id),
+  );
+  const sessions = sanitizeSessions(value.sessions, passedBefore);
+  const frozenDays = sanitizeFrozenDays(value.frozenDays, LIMITS.frozenDays);
+  const bonus = sanitizeBonus(value.bonus);
+  const daily = sanitizeDaily(value.daily);
+  // The latest day seen is at least every day the record holds.
+  const lastDay = latestDay([
+    value.lastDay,
+    lastRunDay(earlier.days),
+    ...sessions.map((session) => session.date),
+    ...frozenDays,
+    ...bonus.map((entry) => entry.date),
+    daily.date,
+  ]);
+  const record: ProgressRecord = {
+    version: 2,
     name: name || base.name,
     dailyGoal: isIntegerIn(value.dailyGoal, 1, 10) ? value.dailyGoal : base.dailyGoal,
     completedLessons: sanitizeIdList(value.completedLessons),
     lessonScores: sanitizeScores(value.lessonScores),
     favoriteModels: sanitizeIdList(value.favoriteModels),
     skippedPaths: sanitizeIdList(value.skippedPaths),
-    sessions: sanitizeSessions(value.sessions),
+    sessions,
+    earlier,
     reviews: sanitizeReviews(value.reviews),
     freezes: isIntegerIn(value.freezes, 0, LIMITS.freezes) ? value.freezes : base.freezes,
-    frozenDays: sanitizeFrozenDays(value.frozenDays),
+    frozenDays,
     claims: sanitizeIdList(value.claims),
-    bonus: sanitizeBonus(value.bonus),
-    daily: sanitizeDaily(value.daily),
-  });
+    bonus,
+    daily,
+    lastDay,
+  };
+  return devFreeze(withoutLapsedClaims(foldHistory(record)));
 }
 
-/** The record in a stored text; undefined for a text this build cannot read, which is set aside first. */
+/**
+ * A complete, valid record from any parsed value; a field that fails takes its
+ * default. A record of an older version is migrated first; one of a version this
+ * build does not know gives the default record.
+ */
+export function sanitizeProgress(value: unknown): ProgressRecord {
+  if (!isPlainObject(value)) return defaultProgress();
+  const current = value.version === PROGRESS_VERSION ? value : migrateProgress(value);
+  return current === undefined ? defaultProgress() : readCurrent(current);
+}
+
+/**
+ * The record in a stored text; undefined for a text this build cannot read, which is
+ * set aside first. A record of an older version is set aside as well before it is
+ * migrated, so an older build's data stays on the device and in the export.
+ */
 export function parseProgress(text: string, now: Date = new Date()): ProgressRecord | undefined {
-  const stored = parseRecord(PROGRESS_KEY, text, PROGRESS_VERSION, now);
+  const stored = parseRecord(PROGRESS_KEY, text, PROGRESS_VERSION, now, OLDER_PROGRESS_VERSIONS);
   return stored === undefined ? undefined : sanitizeProgress(stored);
 }
 
@@ -224,6 +259,22 @@ export function saveProgress(record: ProgressRecord, now: Date = new Date()): bo
   return writeRecord(PROGRESS_KEY, PROGRESS_VERSION, progressText(record), now);
 }
 
+/**
+ * The time the rules read and date the record at: now, or noon of the latest day the
+ * record has seen when the clock reads an earlier day. A clock set back can then
+ * neither date a round or a freeze into the past nor reopen a past day's quests.
+ */
+export function recordNow(record: Pick<ProgressRecord, 'lastDay'>, now: Date): Date {
+  const day = dayKeyOf(now);
+  if (day === '' || record.lastDay === '' || day >= record.lastDay) return now;
+  return noonOf(record.lastDay) ?? now;
+}
+
+/** The record once it has seen `day`: its latest day moved on, and claims that lapsed with it let go. */
+export function seeDay(record: ProgressRecord, day: DayKey): ProgressRecord {
+  return withoutLapsedClaims(day > record.lastDay ? { ...record, lastDay: day } : record);
+}
+
 export function toggleFavoriteModel(record: ProgressRecord, modelId: string): ProgressRecord {
   if (!isSafeId(modelId)) return record;
   const favorites = record.favoriteModels;
@@ -240,10 +291,10 @@ export function recordDailyActivity(
   id: string,
   now: Date = new Date(),
 ): ProgressRecord {
-  const day = dayKeyOf(now);
+  const day = dayKeyOf(recordNow(record, now));
   if (!isSafeId(id) || !isDayKey(day)) return record;
   const activity = record.daily.date === day ? record.daily : emptyDailyActivity(day);
   const ids = activity[list];
   if (ids.includes(id) || ids.length >= LIMITS.dailyListOnRecord) return record;
-  return { ...record, daily: { ...activity, [list]: [...ids, id] } };
+  return seeDay({ ...record, daily: { ...activity, [list]: [...ids, id] } }, day);
 }

@@ -6,7 +6,8 @@
 import { discoveredModels } from './discovery';
 import { fnv1a32 } from '../lib/hash';
 import { dayKeyOf, isDayKey, type DayKey } from '../lib/days';
-import type { DailyActivity, ProgressRecord, SessionEntry } from './progress';
+import { roundsOf } from './history';
+import { recordNow, type DailyActivity, type ProgressRecord, type SessionEntry } from './progress';
 import { isPassingRound } from './passRule';
 import { dailyChestClaimId, questClaimId, WEEKLY_ACTIVE_DAYS, weeklyClaimId } from './rewards';
 import { progressStats } from './stats';
@@ -90,7 +91,7 @@ function pick(pool: QuestPool, day: DayKey): Quest {
 
 /** The day's quests in the order rounds, skill, explore. */
 export function dailyQuests(now: Date = new Date(), record?: ProgressRecord): readonly Quest[] {
-  const day = dayKeyOf(now);
+  const day = dayKeyOf(record === undefined ? now : recordNow(record, now));
   const explore =
     record !== undefined && discoveredModels(record).length === 0 ? termsOnlyPool : explorePool;
   return [pick(roundsPool, day), pick(skillPool, day), pick(explore, day)];
@@ -131,7 +132,7 @@ interface Today {
 
 function todayOf(record: ProgressRecord, day: DayKey): Today {
   return {
-    rounds: record.sessions.filter((round) => round.date === day),
+    rounds: roundsOf(record, day),
     activity: record.daily.date === day ? record.daily : undefined,
   };
 }
@@ -146,7 +147,7 @@ export function questProgress(
   record: ProgressRecord,
   now: Date = new Date(),
 ): number {
-  const day = dayKeyOf(now);
+  const day = dayKeyOf(recordNow(record, now));
   // An unreadable clock has no today; the default activity's empty date must not pass for one.
   return isDayKey(day) ? progressOn(quest, todayOf(record, day)) : 0;
 }
@@ -166,12 +167,12 @@ function chestDue(quests: readonly Quest[], claims: ReadonlySet<string>, day: Da
 
 /** The daily chest opens once all three of today's quests are claimed. */
 export function isDailyChestDue(record: ProgressRecord, now: Date = new Date()): boolean {
-  const day = dayKeyOf(now);
+  const day = dayKeyOf(recordNow(record, now));
   return isDayKey(day) && chestDue(dailyQuests(now, record), new Set(record.claims), day);
 }
 
 export function isWeeklyQuestDue(record: ProgressRecord, now: Date = new Date()): boolean {
-  const week = isoWeekKey(now);
+  const week = isoWeekKey(recordNow(record, now));
   return (
     week !== '' &&
     !record.claims.includes(weeklyClaimId(week)) &&
@@ -181,7 +182,7 @@ export function isWeeklyQuestDue(record: ProgressRecord, now: Date = new Date())
 
 /** Rewards waiting to be claimed, for the badge on the Quests item; path chests are not counted. */
 export function claimableCount(record: ProgressRecord, now: Date = new Date()): number {
-  const day = dayKeyOf(now);
+  const day = dayKeyOf(recordNow(record, now));
   if (!isDayKey(day)) return 0;
   const claims = new Set(record.claims);
   const quests = dailyQuests(now, record);
@@ -200,7 +201,7 @@ export function completedQuestIds(
   record: ProgressRecord,
   now: Date = new Date(),
 ): readonly string[] {
-  const day = dayKeyOf(now);
+  const day = dayKeyOf(recordNow(record, now));
   if (!isDayKey(day)) return [];
   const today = todayOf(record, day);
   return dailyQuests(now, record)

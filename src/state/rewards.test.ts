@@ -41,9 +41,11 @@ describe('claimReward', () => {
       },
       NOW,
     );
-    expect(next.claims).toEqual(['week:2024-W19', 'chest:daily:2024-05-13']);
+    // Last week's claim can never be claimed again, so it is let go.
+    expect(next.claims).toEqual(['chest:daily:2024-05-13']);
     expect(next.bonus).toEqual([{ id: 'chest:daily:2024-05-13', date: '2024-05-13', xp: 25 }]);
     expect(next.freezes).toBe(0);
+    expect(next.lastDay).toBe('2024-05-13');
   });
 
   it('claims each id once', () => {
@@ -81,8 +83,25 @@ describe('claimReward', () => {
     expect(claimReward(prev, claimId, { xp: 25, freeze: true }, now)).toBe(prev);
   });
 
+  it('lets go of past days’ and weeks’ claims, keeping their XP and every path chest', () => {
+    const prev = record({
+      claims: ['q:2024-05-12:combo-3', 'chest:path:ml-basics', 'week:2024-W19', 'week:2024-W20'],
+      bonus: [
+        { id: 'q:2024-05-12:combo-3', date: '2024-05-12', xp: 10 },
+        { id: 'chest:path:ml-basics', date: '2024-05-01', xp: 40 },
+      ],
+    });
+    const next = claimReward(prev, 'q:2024-05-13:combo-3', { xp: 10 }, NOW);
+    expect(next.claims).toEqual(['chest:path:ml-basics', 'week:2024-W20', 'q:2024-05-13:combo-3']);
+    expect(next.bonus.map((entry) => entry.id)).toEqual([
+      'chest:path:ml-basics',
+      'q:2024-05-13:combo-3',
+    ]);
+    expect(next.earlier.claimXp).toBe(10);
+  });
+
   it('keeps 1000 claims, letting dated claims go before path chests', () => {
-    const dated = Array.from({ length: 998 }, (_, i) => `q:${addDaysToKey('2020-01-01', i)}:a`);
+    const dated = Array.from({ length: 998 }, (_, i) => `q:2024-05-13:quest-${i}`);
     const prev = record({ claims: ['chest:path:ml-basics', ...dated, 'chest:path:vision'] });
     const next = claimReward(prev, 'chest:daily:2024-05-13', {}, NOW);
     expect(next.claims).toHaveLength(1000);
@@ -96,15 +115,32 @@ describe('claimReward', () => {
     expect(claimReward(prev, 'chest:daily:2024-05-12', { xp: 25 }, NOW)).toBe(prev);
   });
 
-  it('refuses XP that a stored record could not hold, but still grants a freeze', () => {
+  it('grants XP however many claims came before', () => {
     const bonus = Array.from({ length: 10_000 }, (_, i) => ({
-      id: `b-${i}`,
-      date: '2024-05-01',
+      id: `q:${addDaysToKey('1990-01-01', i)}:combo-3`,
+      date: addDaysToKey('1990-01-01', i),
       xp: 1,
     }));
-    const prev = record({ bonus });
-    expect(claimReward(prev, 'chest:path:vision', { xp: 40 }, NOW)).toBe(prev);
-    expect(claimReward(prev, 'plus-freeze:2024-W20', { freeze: true }, NOW).freezes).toBe(1);
+    const next = claimReward(record({ bonus }), 'chest:path:vision', { xp: 40 }, NOW);
+    expect(next.bonus).toEqual([{ id: 'chest:path:vision', date: '2024-05-13', xp: 40 }]);
+    expect(next.earlier.claimXp).toBe(10_000);
+  });
+
+  it.each([
+    ['a past day’s quest', 'q:2024-05-12:combo-3'],
+    ['a past day’s chest', 'chest:daily:2024-05-12'],
+    ['a past week’s reward', 'week:2024-W19'],
+    ['a past week’s freeze', 'plus-freeze:2024-W19'],
+  ])('refuses %s, which the clock set back would otherwise open', (_, claimId) => {
+    const prev = record();
+    expect(claimReward(prev, claimId, { xp: 10, freeze: true }, NOW)).toBe(prev);
+  });
+
+  it('dates a claim at the latest day seen when the clock reads earlier', () => {
+    const prev = record({ lastDay: '2024-05-20' });
+    expect(claimReward(prev, 'q:2024-05-13:combo-3', { xp: 10 }, NOW)).toBe(prev);
+    const chest = claimReward(prev, 'chest:path:vision', { xp: 40 }, NOW);
+    expect(chest.bonus).toEqual([{ id: 'chest:path:vision', date: '2024-05-20', xp: 40 }]);
   });
 });
 

@@ -2,11 +2,19 @@
  * Every reward — a quest, a chest, the weekly quest, the weekly freeze grant —
  * is recorded by `claimReward` under a claim id whose text makes it claimable once.
  */
-import { dayKeyOf, isDayKey, type DayKey } from '../lib/days';
+import { dayKeyOf, isDayKey } from '../lib/days';
+import { isLapsedClaim, PATH_CHEST_PREFIX } from './claimIds';
 import { ID_LIST_LIMIT, isSafeId, type SafeId } from './ids';
-import { LIMITS, type BonusEntry, type ProgressRecord } from './progress';
+import { LIMITS, recordNow, seeDay, type BonusEntry, type ProgressRecord } from './progress';
 import { isIntegerIn } from './storage';
-import type { WeekKey } from './streaks';
+
+export {
+  dailyChestClaimId,
+  pathChestClaimId,
+  questClaimId,
+  weeklyClaimId,
+  weeklyFreezeClaimId,
+} from './claimIds';
 
 export interface Reward {
   readonly xp?: number;
@@ -26,28 +34,6 @@ export function weeklyReward(record: Pick<ProgressRecord, 'freezes'>): Reward {
   return record.freezes < LIMITS.freezes ? { freeze: true } : { xp: 30 };
 }
 
-export function questClaimId(day: DayKey, questId: SafeId): SafeId {
-  return `q:${day}:${questId}`;
-}
-
-export function dailyChestClaimId(day: DayKey): SafeId {
-  return `chest:daily:${day}`;
-}
-
-export function weeklyClaimId(week: WeekKey): SafeId {
-  return `week:${week}`;
-}
-
-export function weeklyFreezeClaimId(week: WeekKey): SafeId {
-  return `plus-freeze:${week}`;
-}
-
-const PATH_CHEST_PREFIX = 'chest:path:';
-
-export function pathChestClaimId(pathId: SafeId): SafeId {
-  return `${PATH_CHEST_PREFIX}${pathId}`;
-}
-
 /**
  * Appends a claim id and keeps at most 1000. Dated claims lapse with their day
  * or week, so the oldest of those go first; a path chest never lapses, and
@@ -62,23 +48,26 @@ function appendClaim(claims: readonly SafeId[], claimId: SafeId): SafeId[] {
   return next;
 }
 
-/** The record with the reward granted, or the same record when nothing was claimed. */
+/**
+ * The record with the reward granted, or the same record when nothing was claimed.
+ * A claim of a day or week before the latest day the record has seen is refused, so a
+ * clock set back reopens no past quest; claims that lapsed are let go on the way.
+ */
 export function claimReward(
   record: ProgressRecord,
   claimId: string,
   reward: Reward,
   now: Date = new Date(),
 ): ProgressRecord {
-  const day = dayKeyOf(now);
+  const day = dayKeyOf(recordNow(record, now));
   if (!isSafeId(claimId) || !isDayKey(day) || record.claims.includes(claimId)) return record;
+  if (isLapsedClaim(claimId, day)) return record;
   // A claim id that already left XP behind was claimed, even if its id has since been let go.
   if (record.bonus.some((entry) => entry.id === claimId)) return record;
   const xp = isIntegerIn(reward.xp, 1, CLAIM_XP_LIMIT) ? reward.xp : 0;
-  // XP beyond what a stored record can hold would vanish on the next start.
-  if (xp > 0 && record.bonus.length >= LIMITS.bonus) return record;
   const bonus: readonly BonusEntry[] =
     xp > 0 ? [...record.bonus, { id: claimId, date: day, xp }] : record.bonus;
   const freezes =
     reward.freeze === true ? Math.min(LIMITS.freezes, record.freezes + 1) : record.freezes;
-  return { ...record, claims: appendClaim(record.claims, claimId), bonus, freezes };
+  return seeDay({ ...record, claims: appendClaim(record.claims, claimId), bonus, freezes }, day);
 }

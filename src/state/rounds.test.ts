@@ -7,6 +7,7 @@ import {
   type SessionEntry,
 } from './progress';
 import { passCount, recordedRoundXp, recordRound, roundPercent, type RoundResult } from './rounds';
+import { RECENT_ROUNDS } from './history';
 
 const NOW = new Date(2024, 4, 13, 18, 30);
 
@@ -140,7 +141,6 @@ describe('recordRound: XP and completion', () => {
 });
 
 describe('recordRound: refusals', () => {
-  const full = record({ sessions: Array.from({ length: 10_000 }, () => session()) });
   const withRound = record({ sessions: [session({ id: 'taken' })] });
 
   it.each<[string, ProgressRecord, Partial<RoundResult>]>([
@@ -153,7 +153,6 @@ describe('recordRound: refusals', () => {
     ['a fractional count', record(), { correct: 2.5, total: 5 }],
     ['a practice flag that is not a boolean', record(), { practice: 'yes' as unknown as boolean }],
     ['an invalid time', record(), { now: new Date(Number.NaN) }],
-    ['a record that already holds 10000 rounds', full, {}],
   ])('leaves the record as it was for %s', (_, prev, overrides) => {
     const next = recordRound(prev, round(overrides));
     expect(next).toBe(prev);
@@ -163,6 +162,22 @@ describe('recordRound: refusals', () => {
   it('tells the XP of an appended round', () => {
     const prev = record();
     expect(recordedRoundXp(prev, recordRound(prev, round({ correct: 3 })))).toBe(50);
+  });
+
+  it('records a round after 10,000 others, completes its lesson and keeps the record small', () => {
+    const sessions = Array.from({ length: 10_000 }, (_, i) =>
+      session({ id: `old-${i}`, date: '2024-05-12' }),
+    );
+    let next = record({ sessions });
+    for (const correct of [5, 4, 3]) {
+      const before = next;
+      next = recordRound(before, round({ lessonId: 'new-lesson', correct }));
+      expect(recordedRoundXp(before, next)).toBe(correct * 10 + (correct === 5 ? 20 : 0));
+    }
+    expect(next.completedLessons).toContain('new-lesson');
+    expect(passCount(next, 'what-is-ml')).toBe(10_000);
+    expect(next.sessions).toHaveLength(RECENT_ROUNDS);
+    expect(next.earlier.rounds).toBe(9_903);
   });
 });
 

@@ -5,9 +5,19 @@
 import { dayKeyOf, isDayKey } from '../lib/days';
 import { isSafeId, type SafeId } from './ids';
 import {
+  foldHistory,
+  holdsRound,
+  lessonRounds,
+  roundCount,
+  roundsOf,
+  type RoundHistory,
+} from './history';
+import {
   emptyDailyActivity,
   FIRST_PASS_BONUS,
   LIMITS,
+  recordNow,
+  seeDay,
   XP_PER_CORRECT,
   type ProgressRecord,
   type SessionEntry,
@@ -33,19 +43,27 @@ export interface RoundResult {
   readonly outcomes?: readonly RoundOutcome[];
 }
 
-export function passCount(record: Pick<ProgressRecord, 'sessions'>, lessonId: SafeId): number {
-  let count = 0;
-  for (const session of record.sessions) {
-    if (session.lessonId === lessonId && isPassingRound(session)) count++;
-  }
-  return count;
+/** Passing lesson rounds recorded under the round id. */
+export function passCount(record: RoundHistory, lessonId: SafeId): number {
+  return lessonRounds(record, lessonId).passes;
 }
 
 /** Rounds of any kind recorded under the round id; each one reseeds the next round's picks. */
-export function roundsRecorded(record: Pick<ProgressRecord, 'sessions'>, lessonId: SafeId): number {
-  let count = 0;
-  for (const session of record.sessions) if (session.lessonId === lessonId) count++;
-  return count;
+export function roundsRecorded(record: RoundHistory, lessonId: SafeId): number {
+  return lessonRounds(record, lessonId).rounds;
+}
+
+/** The rounds recorded today, in full; today is never before the latest day the record has seen. */
+export function todaysRounds(
+  record: ProgressRecord,
+  now: Date = new Date(),
+): readonly SessionEntry[] {
+  return roundsOf(record, dayKeyOf(recordNow(record, now)));
+}
+
+/** Whether the round with this session id is recorded already (it is among the latest rounds). */
+export function isRoundRecorded(record: RoundHistory, sessionId: SafeId): boolean {
+  return holdsRound(record, sessionId);
 }
 
 /**
@@ -66,7 +84,8 @@ function ownScore(scores: ProgressRecord['lessonScores'], id: SafeId): number {
 export function recordRound(record: ProgressRecord, result: RoundResult): ProgressRecord {
   const { sessionId, lessonId, correct, total, combo, outcomes = [] } = result;
   const practice = result.practice ?? false;
-  const today = dayKeyOf(result.now ?? new Date());
+  // Never dated before the latest day the record has seen: a clock set back forges nothing.
+  const today = dayKeyOf(recordNow(record, result.now ?? new Date()));
   if (
     !isSafeId(sessionId) ||
     !isSafeId(lessonId) ||
@@ -74,8 +93,7 @@ export function recordRound(record: ProgressRecord, result: RoundResult): Progre
     !isIntegerIn(correct, 0, total) ||
     typeof practice !== 'boolean' ||
     !isDayKey(today) ||
-    record.sessions.length >= LIMITS.sessions ||
-    record.sessions.some((session) => session.id === sessionId)
+    isRoundRecorded(record, sessionId)
   ) {
     return record;
   }
@@ -99,7 +117,7 @@ export function recordRound(record: ProgressRecord, result: RoundResult): Progre
     xp: correct * XP_PER_CORRECT + (firstPass ? FIRST_PASS_BONUS : 0),
     practice,
   };
-  return {
+  const next: ProgressRecord = {
     ...record,
     daily: { ...day, bestCombo: Math.max(day.bestCombo, bestCombo) },
     reviews: updateReviews(record.reviews, outcomes, today),
@@ -112,10 +130,11 @@ export function recordRound(record: ProgressRecord, result: RoundResult): Progre
     },
     sessions: [...record.sessions, session],
   };
+  return foldHistory(seeDay(next, today));
 }
 
 /** The XP the player is told about: that of the appended round, or 0 when it was refused. */
 export function recordedRoundXp(before: ProgressRecord, after: ProgressRecord): number {
-  if (after === before || after.sessions.length <= before.sessions.length) return 0;
+  if (after === before || roundCount(after) <= roundCount(before)) return 0;
   return after.sessions[after.sessions.length - 1]?.xp ?? 0;
 }

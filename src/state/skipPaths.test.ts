@@ -20,7 +20,9 @@ describe('skipPaths', () => {
     expect(after.claims).toEqual(['chest:path:ml-basics', 'chest:path:data-analysis']);
     expect(after.bonus).toEqual([]);
     expect(after.sessions).toEqual([]);
-    expect({ ...after, skippedPaths: [], completedLessons: [], claims: [] }).toEqual(before);
+    expect({ ...after, skippedPaths: [], completedLessons: [], claims: [], lastDay: '' }).toEqual(
+      before,
+    );
     expect(isPathComplete(pathOf('data-analysis'), after)).toBe(true);
     expect(isPathUnlocked(pathOf('unsupervised-lab'), after)).toBe(true);
     expect(currentPath(after)?.id).toBe('math-foundations');

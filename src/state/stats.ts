@@ -1,11 +1,11 @@
 /**
  * The learner's totals, recomputed from the record whenever a screen shows
- * them. Called on every render, so it reads `sessions` once and walks the days
- * as sorted integers, never rescanning the rounds per day.
+ * them. Called on every render, so it reads the totals of folded rounds, the
+ * latest rounds once, and walks the days as sorted integers.
  */
-import { dayKeyOf, type DayKey } from '../lib/days';
-import type { ProgressRecord } from './progress';
-import { isPassingRound } from './passRule';
+import { dayKeyOf } from '../lib/days';
+import { dayCounts } from './history';
+import { recordNow, type ProgressRecord } from './progress';
 import { roundPercent } from './rounds';
 import {
   calendarWeekOf,
@@ -13,7 +13,7 @@ import {
   dayMarks,
   lastSevenDays,
   longestStreak,
-  streakDays,
+  recordStreakDays,
   type DayMark,
 } from './streaks';
 
@@ -42,51 +42,37 @@ export interface ProgressStats {
 }
 
 export function progressStats(record: ProgressRecord, now: Date = new Date()): ProgressStats {
-  const today = dayKeyOf(now);
-  const week = lastSevenDays(now);
-  const calendarWeek = calendarWeekOf(now);
+  const at = recordNow(record, now);
+  const today = dayKeyOf(at);
+  const week = lastSevenDays(at);
+  const calendarWeek = calendarWeekOf(at);
   // Passing rounds are only shown per day inside the two week views.
   const shown = [...week, ...calendarWeek].sort();
-  const firstShown: DayKey = shown[0] ?? '';
-  const lastShown: DayKey = shown[shown.length - 1] ?? '';
+  const counts = dayCounts(record, shown[0] ?? '', shown[shown.length - 1] ?? '');
+  const passes = new Map([...counts].map(([date, day]) => [date, day.passes]));
 
-  let xp = 0;
+  const { earlier } = record;
+  let xp = earlier.xp + earlier.claimXp;
   for (const entry of record.bonus) xp += entry.xp;
-
-  let correct = 0;
-  let questions = 0;
+  let correct = earlier.correct;
+  let questions = earlier.questions;
   let todayCorrect = 0;
-  let todayActive = false;
-  const active: DayKey[] = [];
-  const passes = new Map<DayKey, number>();
-  let previousDate = '';
   for (const session of record.sessions) {
     xp += session.xp;
     correct += session.correct;
     questions += session.total;
-    const date = session.date;
-    // Rounds are stored oldest first, so most share the previous round's day.
-    if (date !== previousDate) {
-      active.push(date);
-      previousDate = date;
-    }
-    if (date === today) {
-      todayActive = true;
-      todayCorrect += session.correct;
-    }
-    if (date >= firstShown && date <= lastShown && isPassingRound(session)) {
-      passes.set(date, (passes.get(date) ?? 0) + 1);
-    }
+    // The rounds of today are never folded: the newest day is kept in full.
+    if (session.date === today) todayCorrect += session.correct;
   }
 
-  const days = streakDays(active, record.frozenDays);
+  const days = recordStreakDays(record);
   return {
     xp,
     level: Math.floor(xp / XP_PER_LEVEL) + 1,
     levelProgress: xp % XP_PER_LEVEL,
     streak: currentStreak(days, today),
     longestStreak: longestStreak(days),
-    todayActive,
+    todayActive: (counts.get(today)?.rounds ?? 0) > 0,
     todayLessons: passes.get(today) ?? 0,
     todayCorrect,
     totalLessons: record.completedLessons.length,

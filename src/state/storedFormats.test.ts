@@ -19,8 +19,12 @@ import { parseStoredEnergy, storedEnergyText, type EnergyRecord } from './energy
 import { loadProgress, PROGRESS_KEY, saveProgress } from './progress';
 import { currentSettings, resetSettingsCache, SETTINGS_KEY, updateSettings } from './settings';
 
-const PROGRESS_TEXT =
+/** Written by builds of the first version; read by migrating it. */
+const PROGRESS_V1_TEXT =
   '{"version":1,"name":"Ada Lovelace","dailyGoal":3,"completedLessons":["what-is-a-model","data-and-features"],"lessonScores":{"what-is-a-model":100,"data-and-features":80},"favoriteModels":["k-means"],"skippedPaths":["ml-basics"],"sessions":[{"id":"r-1","lessonId":"what-is-a-model","date":"2024-05-10","correct":5,"total":5,"xp":70,"practice":false},{"id":"r-2","lessonId":"what-is-a-model","date":"2024-05-11","correct":4,"total":5,"xp":40,"practice":false},{"id":"r-3","lessonId":"practice-k-means","date":"2024-05-12","correct":2,"total":6,"xp":20,"practice":true}],"reviews":{"what-is-a-model-q1":{"attempts":3,"correct":2,"streak":1,"dueDate":"2024-05-13","lastReviewed":"2024-05-12","lastQuestionId":"what-is-a-model-q1"}},"freezes":1,"frozenDays":["2024-05-09"],"claims":["chest:daily:2024-05-12","plus-freeze:2024-W19"],"bonus":[{"id":"chest:daily:2024-05-12","date":"2024-05-12","xp":15}],"daily":{"date":"2024-05-12","terms":["gradient"],"models":["k-means"],"bestCombo":4}}';
+
+const PROGRESS_TEXT =
+  '{"version":2,"name":"Ada Lovelace","dailyGoal":3,"completedLessons":["what-is-a-model","data-and-features"],"lessonScores":{"what-is-a-model":100,"data-and-features":80},"favoriteModels":["k-means"],"skippedPaths":["ml-basics"],"sessions":[{"id":"r-1","lessonId":"what-is-a-model","date":"2024-05-10","correct":5,"total":5,"xp":70,"practice":false},{"id":"r-2","lessonId":"what-is-a-model","date":"2024-05-11","correct":4,"total":5,"xp":40,"practice":false},{"id":"r-3","lessonId":"practice-k-means","date":"2024-05-12","correct":2,"total":6,"xp":20,"practice":true}],"earlier":{"rounds":0,"correct":0,"questions":0,"xp":0,"perfect":0,"lessons":{},"days":[],"claimXp":0},"reviews":{"what-is-a-model-q1":{"attempts":3,"correct":2,"streak":1,"dueDate":"2024-05-13","lastReviewed":"2024-05-12","lastQuestionId":"what-is-a-model-q1"}},"freezes":1,"frozenDays":["2024-05-09"],"claims":["chest:daily:2024-05-12","plus-freeze:2024-W19"],"bonus":[{"id":"chest:daily:2024-05-12","date":"2024-05-12","xp":15}],"daily":{"date":"2024-05-12","terms":["gradient"],"models":["k-means"],"bestCombo":4},"lastDay":"2024-05-12"}';
 
 const SETTINGS_TEXT =
   '{"version":1,"onboarded":true,"reminder":{"enabled":true,"hour":7,"minute":30},"sound":false,"haptics":true}';
@@ -49,8 +53,11 @@ beforeEach(() => {
 });
 
 describe('the progress record', () => {
-  it('reads every field of a stored text and writes the very same text back', () => {
-    localStorage.setItem(PROGRESS_KEY, PROGRESS_TEXT);
+  it.each([
+    ['this version', PROGRESS_TEXT],
+    ['the first version', PROGRESS_V1_TEXT],
+  ])('reads every field of a stored text of %s and writes this version’s text', (_, text) => {
+    localStorage.setItem(PROGRESS_KEY, text);
     const record = loadProgress();
     expect(record).toMatchObject({
       name: 'Ada Lovelace',

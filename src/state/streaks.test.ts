@@ -1,6 +1,7 @@
 import { devFreeze } from '../lib/freeze';
 import { addDaysToKey } from '../lib/days';
 import { defaultProgress, type ProgressRecord, type SessionEntry } from './progress';
+import { recordRound } from './rounds';
 import { progressStats } from './stats';
 import {
   applyStreakFreezes,
@@ -256,15 +257,13 @@ describe('applyStreakFreezes', () => {
     expect(progressStats(applyStreakFreezes(prev, at(FRI)).record, at(FRI)).streak).toBe(0);
   });
 
-  it('keeps only the latest 400 frozen days', () => {
+  it('keeps every frozen day, since the longest streak walks them all', () => {
     const old = Array.from({ length: 400 }, (_, i) => addDaysToKey('2019-01-01', i));
     const { record: next } = applyStreakFreezes(
       record([MON], { frozenDays: old, freezes: 1 }),
       at(WED),
     );
-    expect(next.frozenDays).toHaveLength(400);
-    expect(next.frozenDays[399]).toBe(TUE);
-    expect(next.frozenDays[0]).toBe(old[1]);
+    expect(next.frozenDays).toEqual([...old, TUE]);
   });
 });
 
@@ -277,11 +276,9 @@ describe('grantWeeklyFreeze', () => {
     const full = grantWeeklyFreeze(nextWeek, at('2024-05-27'));
     expect([monday, sunday, nextWeek, full].map((r) => r.freezes)).toEqual([1, 1, 2, 2]);
     expect(sunday).toBe(monday);
-    expect(full.claims).toEqual([
-      'plus-freeze:2024-W20',
-      'plus-freeze:2024-W21',
-      'plus-freeze:2024-W22',
-    ]);
+    // Past weeks' grants can never be claimed again, so only this week's claim is kept.
+    expect(nextWeek.claims).toEqual(['plus-freeze:2024-W21']);
+    expect(full.claims).toEqual(['plus-freeze:2024-W22']);
     expect(full.bonus).toEqual([]);
   });
 
@@ -305,5 +302,61 @@ describe('streak texts', () => {
     [4, 'Streak extended!', 'You’ve learned 4 days in a row. Keep the fire going!'],
   ])('celebration for a streak of %i', (streak, heading, text) => {
     expect(streakCelebrationText(streak)).toEqual({ heading, text });
+  });
+});
+
+describe('the device clock set back over missed days', () => {
+  // The learner played on Monday, missed a week, played the next Monday, then turned the
+  // clock back day by day to fill the missed days in.
+  const NEXT_MON = '2024-05-20';
+  const missed = [TUE, WED, THU, FRI, '2024-05-18', '2024-05-19'];
+
+  function playedBack(): ProgressRecord {
+    let played = recordRound(record([]), {
+      sessionId: 'monday',
+      lessonId: 'what-is-ml',
+      correct: 5,
+      total: 5,
+      now: at(MON),
+    });
+    played = grantWeeklyFreeze(
+      recordRound(played, {
+        sessionId: 'next',
+        lessonId: 'what-is-ml',
+        correct: 5,
+        total: 5,
+        now: at(NEXT_MON),
+      }),
+      at(NEXT_MON),
+    );
+    for (const day of missed) {
+      played = recordRound(played, {
+        sessionId: `back-${day}`,
+        lessonId: 'what-is-ml',
+        correct: 5,
+        total: 5,
+        now: at(day),
+      });
+      played = grantWeeklyFreeze(played, at(day));
+      played = applyStreakFreezes(played, at(day)).record;
+    }
+    return played;
+  }
+
+  it('dates every round at the latest day seen, so no streak is forged', () => {
+    const played = playedBack();
+    expect(played.sessions.map((s) => s.date)).toEqual([MON, ...Array(7).fill(NEXT_MON)]);
+    for (const day of [...missed, NEXT_MON]) {
+      const stats = progressStats(played, at(day));
+      expect([stats.streak, stats.longestStreak]).toEqual([1, 1]);
+    }
+    expect(progressStats(played, at(WED)).week.filter((mark) => mark.active)).toHaveLength(1);
+  });
+
+  it('collects no freeze of an earlier week and spends none on the missed days', () => {
+    const played = playedBack();
+    expect(played.freezes).toBe(1);
+    expect(played.frozenDays).toEqual([]);
+    expect(played.claims).toEqual(['plus-freeze:2024-W21']);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Streaks count consecutive days with at least one finished round; a freeze
  * covers one missed day. Nothing here is stored: streaks are walked afresh from
- * the days of `sessions` and `frozenDays`.
+ * the days with rounds (folded or recent) and `frozenDays`.
  */
 import {
   addDaysToKey,
@@ -9,15 +9,15 @@ import {
   dayNumber,
   dayOfNumber,
   isDayKey,
-  isoWeekOf,
   weekdayOf,
   type DayKey,
 } from '../lib/days';
-import { LIMITS, type ProgressRecord } from './progress';
+import { weekKeyOfDay, type WeekKey } from './claimIds';
+import { activeDayNumbers, latestActiveDay, type RoundHistory } from './history';
+import { LIMITS, recordNow, seeDay, type ProgressRecord } from './progress';
 import { claimReward, weeklyFreezeClaimId } from './rewards';
 
-/** The ISO 8601 week of a local date, as "2025-W01". */
-export type WeekKey = string;
+export type { WeekKey };
 
 export interface DayMark {
   readonly label: WeekdayLabel;
@@ -40,10 +40,7 @@ const LABELS_FROM_MONDAY: readonly WeekdayLabel[] = [
 ];
 
 export function isoWeekKey(now: Date): WeekKey {
-  const today = dayKeyOf(now);
-  if (today === '') return '';
-  const { year, week } = isoWeekOf(dayNumber(today));
-  return `${String(year).padStart(4, '0')}-W${String(week).padStart(2, '0')}`;
+  return weekKeyOfDay(dayKeyOf(now));
 }
 
 /** The seven days, Monday to Sunday, of the week that holds the local date of `now`. */
@@ -74,12 +71,12 @@ export interface StreakDays {
   readonly kinds: Uint8Array;
 }
 
-function ascendingDays(dates: readonly DayKey[]): number[] {
+function ascendingDays(numbers: readonly number[]): number[] {
   const days: number[] = [];
   let sorted = true;
   let last = Number.NEGATIVE_INFINITY;
-  for (let i = 0; i < dates.length; i++) {
-    const n = dayNumber(dates[i]!);
+  for (let i = 0; i < numbers.length; i++) {
+    const n = numbers[i]!;
     if (n === last) continue;
     if (n < last) sorted = false;
     days.push(n);
@@ -90,12 +87,19 @@ function ascendingDays(dates: readonly DayKey[]): number[] {
   return [...new Set(days)].sort((a, b) => a - b);
 }
 
-export function streakDays(
-  activeDates: readonly DayKey[],
-  frozenDates: readonly DayKey[],
+/** The covered days of a record: its days with rounds, folded or recent, and its frozen days. */
+export function recordStreakDays(
+  record: RoundHistory & Pick<ProgressRecord, 'frozenDays'>,
 ): StreakDays {
-  const active = ascendingDays(activeDates);
-  const frozen = ascendingDays(frozenDates);
+  return streakDays(activeDayNumbers(record), record.frozenDays.map(dayNumber));
+}
+
+export function streakDays(
+  activeDays: readonly number[],
+  frozenDays: readonly number[],
+): StreakDays {
+  const active = ascendingDays(activeDays);
+  const frozen = ascendingDays(frozenDays);
   const covered = new Int32Array(active.length + frozen.length);
   const kinds = new Uint8Array(covered.length);
   let a = 0;
@@ -201,7 +205,7 @@ export function applyStreakFreezes(
   now: Date = new Date(),
 ): { record: ProgressRecord; used: number } {
   const unchanged = { record, used: 0 };
-  const today = dayKeyOf(now);
+  const today = dayKeyOf(recordNow(record, now));
   const yesterday = addDaysToKey(today, -1);
   if (today === '' || yesterday === '' || record.freezes <= 0) return unchanged;
   let latest: DayKey | undefined;
@@ -210,7 +214,9 @@ export function applyStreakFreezes(
     if (day < today && (latest === undefined || day > latest)) latest = day;
     return false;
   };
-  for (const session of record.sessions) if (consider(session.date)) return unchanged;
+  // Rounds are never dated after the latest day seen, which today never precedes.
+  const active = latestActiveDay(record);
+  if (active !== '' && consider(active)) return unchanged;
   for (const day of record.frozenDays) if (consider(day)) return unchanged;
   if (latest === undefined) return unchanged;
   const missed: DayKey[] = [];
@@ -220,18 +226,22 @@ export function applyStreakFreezes(
   }
   if (missed.length === 0 || missed.length > record.freezes) return unchanged;
   return {
-    record: {
-      ...record,
-      freezes: record.freezes - missed.length,
-      frozenDays: [...record.frozenDays, ...missed].slice(-LIMITS.frozenDays),
-    },
+    record: seeDay(
+      {
+        ...record,
+        freezes: record.freezes - missed.length,
+        frozenDays: [...record.frozenDays, ...missed].slice(-LIMITS.frozenDays),
+      },
+      today,
+    ),
     used: missed.length,
   };
 }
 
 /** One freeze a week, claimed like any reward; the claim is used up even when no room is left. */
 export function grantWeeklyFreeze(record: ProgressRecord, now: Date = new Date()): ProgressRecord {
-  const week = isoWeekKey(now);
+  // The week of the latest day seen at the earliest: a clock set back collects no past week's freeze.
+  const week = isoWeekKey(recordNow(record, now));
   if (week === '') return record;
   return claimReward(record, weeklyFreezeClaimId(week), { freeze: true }, now);
 }

@@ -1,4 +1,7 @@
+import { addDaysToKey } from '../lib/days';
+import { RECENT_ROUNDS, roundCount } from './history';
 import { defaultProgress, sanitizeProgress, type ProgressRecord } from './progress';
+import { progressStats } from './stats';
 import { defaultSettings, type SettingsRecord } from './settings';
 import {
   checkProgressFileSize,
@@ -11,6 +14,10 @@ import {
 } from './transfer';
 
 const NOW = new Date(2026, 2, 2, 12, 0);
+
+/** A file exported by a build of the first version, exactly as it wrote it. */
+const VERSION_1_FILE =
+  '{"format":"kelvora-progress","version":1,"exportedOn":"2026-03-02","progress":{"version":1,"name":"Ada","dailyGoal":1,"completedLessons":["what-is-a-model"],"lessonScores":{"what-is-a-model":80,"features-and-labels":100},"favoriteModels":[],"skippedPaths":[],"sessions":[{"id":"r1","lessonId":"what-is-a-model","date":"2026-03-01","correct":4,"total":5,"xp":60,"practice":false},{"id":"r2","lessonId":"features-and-labels","date":"2026-03-02","correct":5,"total":5,"xp":70,"practice":false}],"reviews":{},"freezes":0,"frozenDays":[],"claims":["q:2026-03-01:finish-session","q:2026-03-02:finish-session"],"bonus":[{"id":"q:2026-03-01:finish-session","date":"2026-03-01","xp":10},{"id":"q:2026-03-02:finish-session","date":"2026-03-02","xp":10}],"daily":{"date":"2026-03-02","terms":[],"models":[],"bestCombo":5}},"settings":{"version":1,"onboarded":true,"reminder":{"enabled":false,"hour":19,"minute":0},"sound":true,"haptics":true},"backups":[]}';
 
 function session(id: string, date: string, fields: Record<string, unknown> = {}) {
   return {
@@ -49,7 +56,7 @@ function fileText(fields: Record<string, unknown>): string {
   const { progress, settings } = learner();
   return JSON.stringify({
     format: 'kelvora-progress',
-    version: 1,
+    version: 2,
     exportedOn: '2026-03-02',
     progress,
     settings,
@@ -76,7 +83,7 @@ describe('exportProgressFile and readProgressFile', () => {
     const content = JSON.parse(file.text) as Record<string, unknown>;
     expect(content).toMatchObject({
       format: 'kelvora-progress',
-      version: 1,
+      version: 2,
       exportedOn: '2026-03-02',
     });
     // The records as the app stores them: the same JSON text a save writes.
@@ -150,12 +157,12 @@ describe('exportProgressFile and readProgressFile', () => {
     ['a text that is not JSON', 'name: Ada\nlevel: 12\n', 'not-json'],
     ['a truncated file', whole.slice(0, Math.floor(whole.length / 2)), 'not-json'],
     ['an empty file', ' \n', 'empty'],
-    ['a newer file format', fileText({ version: 2 }), 'newer-version'],
+    ['a newer file format', fileText({ version: 3 }), 'newer-version'],
     ['a format version written as text', fileText({ version: '1' }), 'other-version'],
     ['no format version', fileText({ version: undefined }), 'other-version'],
     [
       'a newer progress record',
-      fileText({ progress: { ...learner().progress, version: 2 } }),
+      fileText({ progress: { ...learner().progress, version: 3 } }),
       'newer-version',
     ],
     [
@@ -202,9 +209,53 @@ describe('exportProgressFile and readProgressFile', () => {
       completedLessons: lessons,
       sessions,
     });
-    expect(progress.sessions).toHaveLength(10_000);
+    expect(roundCount(progress)).toBe(10_000);
     const file = exportProgressFile({ progress, settings: defaultSettings(), backups: [] }, NOW);
-    expect(new TextEncoder().encode(file.text).length).toBeLessThan(PROGRESS_FILE_LIMIT / 2);
+    expect(file.text.length).toBeLessThan(50_000);
     expect(ready(file.text).progress).toEqual(progress);
+  });
+
+  it('migrates and bounds a version 1 file of 45,000 rounds, keeping every figure', () => {
+    const sessions = Array.from({ length: 45_000 }, (_, i) =>
+      session(`r-${i}`, addDaysToKey('2001-01-01', Math.floor(i / 5)), {
+        lessonId: `lesson-${i % 70}`,
+        correct: i % 6,
+        xp: (i % 6) * 10,
+      }),
+    );
+    const text = JSON.stringify({
+      format: 'kelvora-progress',
+      version: 1,
+      exportedOn: '2026-03-02',
+      progress: { version: 1, name: 'Ada', sessions },
+      settings: defaultSettings(),
+      backups: [],
+    });
+    expect(text.length).toBeGreaterThan(4_500_000);
+    const { progress, summary } = ready(text);
+    expect(progress.version).toBe(2);
+    expect(roundCount(progress)).toBe(45_000);
+    expect(progress.sessions.length).toBeLessThanOrEqual(RECENT_ROUNDS);
+    expect(JSON.stringify(progress).length).toBeLessThan(250_000);
+    // 10 XP for each of 45,000 × 2.5 correct answers on average.
+    expect(progressStats(progress, NOW).xp).toBe(1_125_000);
+    expect(summary.level).toBe(11_251);
+  });
+
+  it('imports the file of a version 1 build', () => {
+    const { progress, summary } = ready(VERSION_1_FILE);
+    expect(progress).toEqual(sanitizeProgress(JSON.parse(VERSION_1_FILE).progress));
+    expect(progress).toMatchObject({
+      version: 2,
+      name: 'Ada',
+      completedLessons: ['what-is-a-model'],
+    });
+    expect(summary).toEqual({
+      name: 'Ada',
+      level: 2,
+      completedLessons: 1,
+      streak: 2,
+      exportedOn: '2026-03-02',
+    });
   });
 });

@@ -10,19 +10,22 @@
  */
 import { dayKeyOf, isDayKey, type DayKey } from '../lib/days';
 import type { Backup } from './backups';
-import { sanitizeProgress, type ProgressRecord } from './progress';
+import { OLDER_PROGRESS_VERSIONS } from './migrations';
+import { PROGRESS_VERSION, sanitizeProgress, type ProgressRecord } from './progress';
 import { sanitizeSettings, type SettingsRecord } from './settings';
 import { progressStats } from './stats';
 import { isPlainObject, parseJson } from './storage';
 
 export const PROGRESS_FILE_FORMAT = 'kelvora-progress';
-export const PROGRESS_FILE_VERSION = 1;
-/** 5 MB. The largest record the load rules keep is well below it. */
+/** Version 2 files hold the second version of the progress record; version 1 files are still read. */
+export const PROGRESS_FILE_VERSION = 2;
+const OLDER_FILE_VERSIONS: readonly number[] = [1];
+/** 5 MB: far above any record the app writes, which stays small however long one learns. */
 export const PROGRESS_FILE_LIMIT = 5 * 1024 * 1024;
 export const PROGRESS_FILE_TYPE = 'application/json';
 
-/** The one version of the two records this build reads. */
-const RECORD_VERSION = 1;
+/** The settings record's one version. */
+const SETTINGS_VERSION = 1;
 
 export interface ProgressFile {
   /** "kelvora-progress-{DayKey}.json" */
@@ -136,9 +139,13 @@ function utf8Length(text: string): number {
   return new TextEncoder().encode(text).length;
 }
 
-/** The problem with a record's version, or undefined when this build reads it. */
-function versionProblem(version: unknown, known: number): ImportProblem | undefined {
-  if (version === known) return undefined;
+/** The problem with a version, or undefined when this build reads it (older ones it migrates). */
+function versionProblem(
+  version: unknown,
+  known: number,
+  older: readonly number[] = [],
+): ImportProblem | undefined {
+  if (version === known || older.includes(version as number)) return undefined;
   return Number.isInteger(version) && (version as number) > known
     ? 'newer-version'
     : 'other-version';
@@ -157,16 +164,20 @@ export function readProgressFile(text: string, now: Date = new Date()): ImportRe
   const file = parseJson(text);
   if (file === undefined) return refuse('not-json');
   if (!isPlainObject(file) || file.format !== PROGRESS_FILE_FORMAT) return refuse('not-kelvora');
-  const fileProblem = versionProblem(file.version, PROGRESS_FILE_VERSION);
+  const fileProblem = versionProblem(file.version, PROGRESS_FILE_VERSION, OLDER_FILE_VERSIONS);
   if (fileProblem) return refuse(fileProblem);
 
   if (!isPlainObject(file.progress)) return refuse('no-progress');
-  const progressProblem = versionProblem(file.progress.version, RECORD_VERSION);
+  const progressProblem = versionProblem(
+    file.progress.version,
+    PROGRESS_VERSION,
+    OLDER_PROGRESS_VERSIONS,
+  );
   if (progressProblem) return refuse(progressProblem);
   // Settings of a newer build mean the whole file is; otherwise they are only
   // cleaned, as on load, since the progress is what the learner came for.
-  const settingsVersion = isPlainObject(file.settings) ? file.settings.version : RECORD_VERSION;
-  if (versionProblem(settingsVersion, RECORD_VERSION) === 'newer-version') {
+  const settingsVersion = isPlainObject(file.settings) ? file.settings.version : SETTINGS_VERSION;
+  if (versionProblem(settingsVersion, SETTINGS_VERSION) === 'newer-version') {
     return refuse('newer-version');
   }
 

@@ -6,6 +6,9 @@ import { resetSettingsCache } from '../state/settings';
 import { energySeal } from '../state/energy/seal';
 import { ENERGY_KEY, SYNC_KEY, type EnergyRecord } from '../state/energy/record';
 import { resetEnergyCache } from '../state/energy/store';
+import { act } from '@testing-library/react';
+import { dayKeyOf } from '../lib/days';
+import { publishEnergy } from '../state/energy';
 
 /** 10:00 local time on the given day of March 2024. */
 export function march(day: number, hour = 10, minute = 0, second = 0): Date {
@@ -75,3 +78,8 @@ export function resetEnergyWorld(): void {
 
 export { installPlatform };
 export { fakeNative, type FakeNative } from './platformFake';
+
+/** Puts the day's record in the store as if it had just been read. */
+export function publishUsed(used: number, day = dayKeyOf(new Date())): void {
+  act(() => publishEnergy(energy({ used, day, clock: Date.now() })));
+}

@@ -74,6 +74,11 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
+/** Calls the listener whenever the local day changes while it is subscribed; returns the unsubscribe. */
+export function subscribeToday(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
 /**
  * Today's `DayKey`; the component renders again when the local day changes while it is
  * shown. Figures that depend on the day take it (or noon of it) as their moment, so a

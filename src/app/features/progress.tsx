@@ -3,6 +3,7 @@ import { claimableCount } from '../../state/quests';
 import { progressStats, XP_PER_LEVEL } from '../../state/stats';
 import { applyStreakFreezes, freezeToastText, grantWeeklyFreeze } from '../../state/streaks';
 import { ProgressBar } from '../../ui/controls';
+import { subscribeToday } from '../../ui/dayTick';
 import { LevelGlyph } from '../../ui/glyphs';
 import {
   addReaction,
@@ -23,10 +24,16 @@ function spendStreakFreezes(shell: ShellApi): void {
   if (text) shell.showToast(text);
 }
 
+function startTheDay(shell: ShellApi): void {
+  spendStreakFreezes(shell);
+  shell.updateProgress((record) => grantWeeklyFreeze(record, new Date()));
+}
+
 addReaction({
   onMount(shell) {
-    spendStreakFreezes(shell);
-    shell.updateProgress((record) => grantWeeklyFreeze(record, new Date()));
+    startTheDay(shell);
+    // Left open over midnight, the day just missed is covered as the new one begins.
+    return subscribeToday(() => startTheDay(shell));
   },
   onVisible: spendStreakFreezes,
 });

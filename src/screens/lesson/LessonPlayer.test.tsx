@@ -527,8 +527,11 @@ describe('the draft', () => {
     // Still charged once: the restored round keeps its id.
     await check(user);
     expect(await screen.findByRole('heading', { name: 'Not quite yet' })).toBeInTheDocument();
-    expect(screen.queryByText('Picked up where you left off.')).toBeNull();
+    // The notice stays with the restored question, so nothing above the answer moves.
+    expect(screen.getByText('Picked up where you left off.')).toBeInTheDocument();
     expect(energySnapshot().used).toBe(1);
+    await next(user);
+    expect(screen.queryByText('Picked up where you left off.')).toBeNull();
   });
 
   const SESSION = '0f8c2a4e-1b3d-4c5e-8f70-123456789abc';

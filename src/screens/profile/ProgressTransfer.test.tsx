@@ -195,7 +195,7 @@ describe('importing', () => {
     ['a file of another app', '{"format":"notes","version":1}', IMPORT_MESSAGES['not-kelvora']],
     ['a file cut short', otherDevice().text.slice(0, 120), IMPORT_MESSAGES['not-json']],
     ['an empty file', '  ', IMPORT_MESSAGES.empty],
-    ['a newer file', otherDevice({ version: 2 }).text, IMPORT_MESSAGES['newer-version']],
+    ['a newer file', otherDevice({ version: 3 }).text, IMPORT_MESSAGES['newer-version']],
   ])('refuses %s with its message and changes nothing', async (_, text, message) => {
     const held = recordWith({ name: 'Ada', sessions: [round('2024-05-12')] });
     const { latest } = renderScreen(ProfileScreen, held, 'profile');

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { dayKeyOf } from '../../lib/days';
 import { effectiveGoal } from '../../state/goals';
-import { LIMITS } from '../../state/progress';
+import { LIMITS, recordNow } from '../../state/progress';
 import { dailyQuests, questProgress, weeklyActiveDays, type QuestKind } from '../../state/quests';
 import {
   claimReward,
@@ -86,7 +86,8 @@ export default function QuestsScreen({ progress, updateProgress }: ScreenProps) 
 
   // Drawn again when the day changes, with the quests and week of the new day.
   useToday();
-  const now = new Date();
+  // The record's day: a clock set back shows the latest day the record has seen.
+  const now = recordNow(progress, new Date());
   const today = dayKeyOf(now);
   const stats = progressStats(progress, now);
   const quests = dailyQuests(now, progress);

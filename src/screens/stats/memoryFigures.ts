@@ -11,7 +11,7 @@ import {
   weekdayOf,
   type DayKey,
 } from '../../lib/days';
-import type { ProgressRecord } from '../../state/progress';
+import { dayCounts, type RoundHistory } from '../../state/history';
 import { retention, type ReviewMap } from '../../state/reviews';
 import { dayMarks, streakDays, type WeekdayLabel } from '../../state/streaks';
 
@@ -101,25 +101,17 @@ export const STUDY_WEEKS = 12;
 export const MOST_SHADE = 4;
 
 /** Twelve Monday-to-Sunday weeks, oldest first; the last one holds today. */
-export function studyCalendar(
-  record: Pick<ProgressRecord, 'sessions'>,
-  now: Date,
-): readonly (readonly StudyDay[])[] {
+export function studyCalendar(record: RoundHistory, now: Date): readonly (readonly StudyDay[])[] {
   const today = dayKeyOf(now);
   if (!isDayKey(today)) return [];
   const t = dayNumber(today);
   const first = t - weekdayOf(t) - (STUDY_WEEKS - 1) * 7;
   const dates = Array.from({ length: STUDY_WEEKS * 7 }, (_, k) => dayOfNumber(first + k));
   const firstDate = dates[0]!;
-  const rounds = new Map<DayKey, number>();
-  for (const session of record.sessions) {
-    if (session.date >= firstDate && session.date <= today) {
-      rounds.set(session.date, (rounds.get(session.date) ?? 0) + 1);
-    }
-  }
+  const counts = dayCounts(record, firstDate, today);
   const labels = labelsOf(dates);
   const days = dates.map((date, k) => {
-    const count = rounds.get(date) ?? 0;
+    const count = counts.get(date)?.rounds ?? 0;
     return {
       date,
       label: labels[k]!,

@@ -1,5 +1,6 @@
 /** The figures and lines of the progress screen, from the record and its statistics. */
 import { effectiveGoal } from '../../state/goals';
+import { hasPerfectRound, roundCount, type RoundHistory } from '../../state/history';
 import type { ProgressRecord } from '../../state/progress';
 import type { ProgressStats } from '../../state/stats';
 import { XP_PER_LEVEL } from '../../state/stats';
@@ -46,8 +47,8 @@ export function rhythmLabel(week: readonly DayMark[]): string {
   return `Lessons completed in the last seven days. ${entries.join('; ')}.`;
 }
 
-export function rhythmLine(record: Pick<ProgressRecord, 'sessions'>): string {
-  return record.sessions.length > 0
+export function rhythmLine(record: RoundHistory): string {
+  return roundCount(record) > 0
     ? 'A little practice today. A little more confidence tomorrow.'
     : 'Your first lesson is the start of something good.';
 }
@@ -66,11 +67,11 @@ export interface LittleWin {
 }
 
 export function littleWins(
-  record: Pick<ProgressRecord, 'sessions'>,
+  record: RoundHistory,
   stats: Pick<ProgressStats, 'totalLessons' | 'longestStreak'>,
 ): readonly LittleWin[] {
   // Any kind of round counts: the recorded `correct` is the final answers, second chances included.
-  const perfect = record.sessions.some((session) => session.correct === session.total);
+  const perfect = hasPerfectRound(record);
   return [
     {
       id: 'first-step',

@@ -1,8 +1,8 @@
 /** What the daily practice screen tells about today's set and the review memory. */
 import { estimatedMinutes } from '../../content/catalogue';
-import { dayKeyOf } from '../../lib/days';
 import { composeDailyReview, countDueConcepts, DAILY_REVIEW_ID } from '../../lesson/practiceRounds';
 import type { ProgressRecord } from '../../state/progress';
+import { todaysRounds } from '../../state/rounds';
 
 /** A concept this many clean answers up the ladder counts as building confidence. */
 export const CONFIDENT_STREAK = 3;
@@ -18,15 +18,12 @@ export interface PracticeFigures {
 }
 
 export function practiceFigures(record: ProgressRecord, now: Date): PracticeFigures {
-  const today = dayKeyOf(now);
   const setSize = composeDailyReview(record, now).length;
   const entries = Object.values(record.reviews);
   return {
     setSize,
     minutes: estimatedMinutes(setSize),
-    doneToday: record.sessions.some(
-      (session) => session.lessonId === DAILY_REVIEW_ID && session.date === today,
-    ),
+    doneToday: todaysRounds(record, now).some((session) => session.lessonId === DAILY_REVIEW_ID),
     due: countDueConcepts(record, now),
     confident: entries.filter((entry) => entry.streak >= CONFIDENT_STREAK).length,
     practiced: entries.length,

@@ -6,6 +6,7 @@
 import { currentSettings } from '../settings';
 import { dayKeyOf } from '../../lib/days';
 import { progressStore } from '../progressStore';
+import { roundCount, roundsOnDay } from '../history';
 import { readKey, writeKey } from '../storage';
 import { devFreeze } from '../../lib/freeze';
 import { addToLedger, ledgerCount, ledgerHolds, resetLedger, syncLedger } from './ledger';
@@ -57,7 +58,7 @@ export function currentEnergy(now: Date): EnergyRecord {
     primary.kind === 'missing' &&
     second.kind === 'missing' &&
     !currentSettings().onboarded &&
-    progress.sessions.length === 0
+    roundCount(progress) === 0
   ) {
     record = freshEnergy(now);
   } else {
@@ -68,7 +69,7 @@ export function currentEnergy(now: Date): EnergyRecord {
 
   if (record.day === dayKeyOf(new Date(record.clock))) {
     const day = record.day;
-    const recorded = progress.sessions.filter((session) => session.date === day).length;
+    const recorded = roundsOnDay(progress, day);
     const floor = Math.min(Math.max(recorded, ledgerCount(day)), MAX_USED);
     // Every round recorded or charged today counts, whatever the stored copies say.
     if (record.used < floor) record = withUsed(record, floor);

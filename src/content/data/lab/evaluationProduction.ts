@@ -153,7 +153,7 @@ export const evaluationProductionPath: LabPathSpec = {
       select: [
         'Which two statements about thresholds and F1 are true?',
         [
-          'F1 is the plain average of precision and recall.',
+          'F1 is the plain average of the precision and the recall of a model.',
           'A probability model is best used at a threshold of 0.5.',
           'Lowering the threshold usually raises recall and lowers precision.',
           'F1 is high only when precision and recall are both high.',
@@ -277,7 +277,7 @@ export const evaluationProductionPath: LabPathSpec = {
           'Concept drift: the same inputs now mean a different price',
           'Data drift: the inputs have moved away from the training data',
           'Training–serving skew: the features are computed differently',
-          'The inputs look familiar, but their relation to the price has changed, which is concept drift. Data drift would show up as inputs unlike the training data.',
+          'The inputs look familiar, but their relation to the price has changed, which is concept drift. Data drift would show up as inputs unlike the training data, and training–serving skew is a bug in how features are computed, which a change in interest rates does not cause.',
         ],
         [
           'In training, “account age” was measured in days, but the live service sends it in months. Scores collapse on the first day. What is this?',

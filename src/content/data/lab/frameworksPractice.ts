@@ -204,7 +204,7 @@ export const frameworksPracticePath: LabPathSpec = {
         ],
         [
           'JIT compilation',
-          'Translating a function into optimized machine code the first time it runs, so that later calls skip Python’s one-step-at-a-time dispatch.',
+          'Turning a function into optimized machine code on its first call, so that later calls run much faster.',
         ],
       ],
       checks: [

@@ -75,7 +75,7 @@ export const generativeLabPath: LabPathSpec = {
         'Which two statements about autoencoders and VAEs are true?',
         [
           'A smaller latent vector gives sharper reconstructions.',
-          'A VAE’s KL term measures how far the output image is from the input.',
+          'A VAE’s KL term measures how far the rebuilt output image lies from the input.',
           'An autoencoder is trained to rebuild its own input, so it needs no labels.',
           'A VAE’s encoder outputs a mean and a spread for each latent dimension.',
         ],

@@ -296,7 +296,7 @@ export const mathFoundationsPath: LabPathSpec = {
           'About 2%, since false alarms far outnumber real cases',
           'About 99%, since the test catches 99% of cases',
           'About 95%, since only 5% of results are false alarms',
-          'Out of 1,000 people about 1 is ill and tests positive while about 50 healthy people are flagged, so only about 1 positive in 51 is real. 99% is P(positive | ill), not P(ill | positive).',
+          'Out of 1,000 people about 1 is ill and tests positive while about 50 healthy people are flagged, so only about 1 positive in 51 is real. 99% is P(positive | ill), not P(ill | positive), and 95% mistakes the 5% false-alarm rate among healthy people for the share of positives that are false.',
         ],
         [
           'You find that 90% of spam contains a link. A colleague concludes that 90% of emails with a link are spam. What is the flaw?',

@@ -77,7 +77,7 @@ export const neuralFoundationsPath: LabPathSpec = {
       select: [
         'Which two statements about neurons and layers are true?',
         [
-          'All neurons in a layer share the same weights, so they all learn the same pattern.',
+          'All neurons in a layer share the same weights, so they all end up learning the same pattern.',
           'A neuron’s output is an activation applied to a weighted sum of its inputs plus a bias.',
           'Without nonlinear activations, any stack of layers acts like a single linear layer.',
           'ReLU turns a negative sum into a small negative output so that no signal is lost.',

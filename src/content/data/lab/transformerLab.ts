@@ -289,7 +289,7 @@ export const transformerLabPath: LabPathSpec = {
           'A predicts the held-out text better than B',
           'B is more confident, so it writes better text',
           'A was built with fewer parameters than B',
-          'Lower perplexity means the model gave the actual tokens higher probability on average. The comparison is fair only with the same text and tokenizer, because perplexity is measured per token, and it says nothing about model size.',
+          'Lower perplexity means the model gave the actual tokens higher probability on average. The comparison is fair only with the same text and tokenizer, because perplexity is measured per token, and it says nothing about model size. A higher perplexity means the model was more surprised by the real text, so B is the weaker predictor, not the more confident one.',
         ],
         [
           'You fine-tune BERT to classify movie reviews as positive or negative. Which output is usually fed to the classification head?',
