@@ -228,18 +228,19 @@ for (const layout of LAYOUTS) {
       await page.getByRole('button', { name: 'Come back tomorrow' }).click();
       await expect(page).toHaveURL(/#\/path\/ml-basics$/);
 
-      // Tuesday passes without a visit. On Wednesday the open app refills within a minute
-      // and, as the new day begins, spends the freeze on Tuesday...
+      // Tuesday passes without a visit. Looked at again on Wednesday, the open app spends the
+      // freeze on Tuesday at once, without waiting to be opened again...
       await page.clock.setSystemTime(winterTime(WEDNESDAY, '08:00'));
+      await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+      await expect(
+        page
+          .getByRole('status')
+          .filter({ hasText: 'A streak freeze protected your streak yesterday.' }),
+      ).toBeVisible();
+      // ...and refills within a minute.
       await page.clock.runFor(60_000);
       await expect(chip(page, 5).first()).toBeVisible();
-      // ...which is stored at once (its toast came and went within that minute): opened
-      // again, the app finds Tuesday covered.
       await page.reload();
-      const frozen = await page.evaluate(
-        () => JSON.parse(localStorage.getItem('kelvora.progress.v1')!).frozenDays as string[],
-      );
-      expect(frozen).toContain('2025-01-28');
       await expect(
         page.getByRole('img', { name: '1 day streak, not extended today yet' }),
       ).toBeVisible();
