@@ -119,16 +119,6 @@ export function Shell({ routes = ROUTES }: ShellProps) {
     return () => window.clearTimeout(timer);
   }, [toast]);
 
-  // The shell and the player place the scroll themselves; the browser's own restoring of it
-  // on a reload would put a step picked up again part-way down.
-  useEffect(() => {
-    try {
-      history.scrollRestoration = 'manual';
-    } catch {
-      // A host without it restores nothing anyway.
-    }
-  }, []);
-
   // 4. Title and remembered route; 5. focus, on every route change.
   const firstRoute = useRef(true);
   useEffect(() => {
