@@ -15,5 +15,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The player's component tests play whole rounds; on a loaded or smaller machine they
+    // can pass the default five seconds without anything being wrong.
+    testTimeout: 15_000,
   },
 });
