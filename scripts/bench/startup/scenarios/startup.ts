@@ -77,17 +77,10 @@ export const scenarios: readonly Scenario[] = [
     async measure(tab, url, { learner }) {
       // The first start of a run: the learner's records are stored, nothing is cached and
       // the splash is painted by index.html until the path screen is ready beneath it.
-      await withStoredLearner(tab, learner, false);
-      await navigate(tab, url);
-      const first = await pageFigures(tab);
-      await sleep(BETWEEN_LOADS_MS);
-      // The same tab keeps its session storage: these reloads show no splash. Nothing of
+      // The same tab keeps its session storage, so the reloads show no splash; nothing of
       // the harness (no forced garbage collection) comes between the loads.
-      await reload(tab);
-      await pageFigures(tab);
-      await sleep(BETWEEN_LOADS_MS);
-      await reload(tab);
-      const warm = await pageFigures(tab);
+      await withStoredLearner(tab, learner, false);
+      const { cold: first, warm } = await coldThenWarm(tab, url);
       return {
         firstContentfulPaint: first.firstContentfulPaint,
         ready: first.ready,
