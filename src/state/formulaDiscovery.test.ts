@@ -7,12 +7,8 @@ import {
   type FormulaConceptMap,
 } from '../content/formulas';
 import type { Formula, LearningPath, Question } from '../content/types';
-import {
-  formulaUnlocksBetween,
-  isFormulaDiscovered,
-  knownSymbols,
-  learnedFormulaConcepts,
-} from './discovery';
+import { learnedFormulaConcepts } from './discovery';
+import { formulaUnlocksBetween, isFormulaDiscovered, knownSymbols } from './formulaDiscovery';
 import { defaultProgress, type ProgressRecord } from './progress';
 import type { ReviewEntry } from './reviews';
 
