@@ -37,9 +37,10 @@ export function prebuiltModule(exports: Record<string, unknown>, freezeModule: s
   const lines = Object.entries(exports).map(
     ([name, value]) => `export const ${name} = __devFreeze(${sourceOf(value)});`,
   );
-  return [`import { devFreeze as __devFreeze } from ${JSON.stringify(freezeModule)};`, ...lines].join(
-    '\n',
-  );
+  return [
+    `import { devFreeze as __devFreeze } from ${JSON.stringify(freezeModule)};`,
+    ...lines,
+  ].join('\n');
 }
 
 export function prebuiltValues(root: string): Plugin {

@@ -4,11 +4,7 @@
  * (pathContent.ts) when a lesson or a practice round needs them.
  */
 import { devFreeze } from '../lib/freeze';
-import {
-  catalogueIndex,
-  formulaMeetingPlaces,
-  modelMeetingPlaces,
-} from './catalogueIndex';
+import { catalogueIndex, formulaMeetingPlaces, modelMeetingPlaces } from './catalogueIndex';
 import { meetingAt, type FirstMeeting } from './conceptMaps';
 import type { CatalogueIndex, LessonOutline } from './types';
 

@@ -51,10 +51,6 @@ export function conceptMapEntries(map: ConceptMap): ConceptMapEntries {
   return [...map].map(([key, concepts]) => [key, [...concepts]]);
 }
 
-export function conceptMapOf(entries: ConceptMapEntries): ConceptMap {
-  return new Map(entries.map(([key, concepts]) => [key, new Map(concepts)]));
-}
-
 /** Where a model or formula is first met: a lesson of a path, with its place in the path. */
 export interface FirstMeeting {
   readonly path: PathOutline;

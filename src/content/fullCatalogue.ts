@@ -20,7 +20,7 @@ import { mlBasicsExtraQuestions, mlBasicsPath } from './data/mlBasics';
 import { devFreeze } from '../lib/freeze';
 import { expandLabPath } from './labPaths';
 import { assembleMainPath } from './mainPaths';
-import type { Catalogue, LabPathSpec, MainPathSource } from './types';
+import type { Catalogue, LabPathSpec, Lesson, MainPathSource } from './types';
 
 /** The main paths as authored, in catalogue order. */
 export const mainPathSourceList: readonly MainPathSource[] = [
@@ -57,3 +57,15 @@ export const labPaths: Catalogue = labPathSpecs.map((path) => expandLabPath(path
 
 /** The three main paths, then the eleven lab paths. */
 export const fullCatalogue: Catalogue = devFreeze([...assembleMainPaths(), ...labPaths]);
+
+const lessonsById = new Map(
+  fullCatalogue
+    .flatMap((path) => path.lessons)
+    .map((lesson) => [lesson.id, lesson] as const)
+    .reverse(),
+);
+
+/** A lesson with its content; the first in catalogue order wins, as in the index. */
+export function fullLessonById(id: string): Lesson | undefined {
+  return lessonsById.get(id);
+}

@@ -18,7 +18,12 @@ import { retention, reviewEntryOf } from '../state/reviews';
 import { fnv1a32 } from '../lib/hash';
 import { orderOptions } from '../lib/optionOrder';
 
-export { countDueConcepts, DAILY_REVIEW_ID, DAILY_REVIEW_SIZE, dailyReviewSize } from './reviewCounts';
+export {
+  countDueConcepts,
+  DAILY_REVIEW_ID,
+  DAILY_REVIEW_SIZE,
+  dailyReviewSize,
+} from './reviewCounts';
 export const MODEL_PRACTICE_SIZE = 5;
 /** Calculation questions a formula practice round adds after the symbol questions. */
 export const FORMULA_CALC_PICKS = 2;

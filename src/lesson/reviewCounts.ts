@@ -37,7 +37,8 @@ export function dailyReviewSize(
   progress: ProgressRecord,
   catalogue: CatalogueIndex = pathCatalogue,
 ): number {
-  const concepts = new Set(reachableLessons(progress, catalogue).flatMap((lesson) => lesson.conceptIds));
+  const concepts = new Set(
+    reachableLessons(progress, catalogue).flatMap((lesson) => lesson.conceptIds),
+  );
   return Math.min(DAILY_REVIEW_SIZE, concepts.size);
 }
-

@@ -81,11 +81,7 @@ function allCompleted(path: PathOutline, completed: ReadonlySet<string>): boolea
   return path.lessons.every((lesson) => completed.has(lesson.id));
 }
 
-function unlockedIn(
-  path: PathOutline,
-  completed: ReadonlySet<string>,
-  index: PathLookup,
-): boolean {
+function unlockedIn(path: PathOutline, completed: ReadonlySet<string>, index: PathLookup): boolean {
   if (path.unlockAfter === undefined) return true;
   // A prerequisite that names no path keeps the path locked rather than opening it by accident.
   const prerequisite = index.pathById.get(path.unlockAfter);

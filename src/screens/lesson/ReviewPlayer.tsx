@@ -18,7 +18,5 @@ export function ReviewPlayer({ reviewId, progress, catalogue, ...rest }: ReviewP
   );
   // The route opens only for ids that name a round, and every round has questions.
   if (round === undefined || round.questions.length === 0) return null;
-  return (
-    <LessonPlayer {...rest} catalogue={catalogue} progress={progress} lesson={round} review />
-  );
+  return <LessonPlayer {...rest} catalogue={catalogue} progress={progress} lesson={round} review />;
 }
