@@ -50,7 +50,6 @@ export function roundKind(inputs: RoundInputs): RoundKind {
   return inputs.review === true ? 'review' : 'lesson';
 }
 
-
 /** The round the player opens on. Composition is deterministic: the same day and record give the same round. */
 export function planRound(inputs: RoundInputs, progress: ProgressRecord, now: Date): RoundPlan {
   const { lesson, model, catalogue } = inputs;
