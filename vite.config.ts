@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { conceptMaps } from './scripts/prebuilt.ts';
+import { prebuiltValues } from './scripts/prebuilt.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstPaint } from './scripts/firstPaint.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
@@ -11,7 +11,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
-    conceptMaps(import.meta.dirname),
+    prebuiltValues(import.meta.dirname),
     firstPaint(import.meta.dirname),
     VitePWA({
       injectRegister: null,

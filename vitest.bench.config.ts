@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config';
-import { conceptMaps } from './scripts/prebuilt.ts';
+import { prebuiltValues } from './scripts/prebuilt.ts';
 
 process.env.TZ = 'America/New_York';
 
 // Benchmarks are run by `npm run bench`, never by the tests.
 export default defineConfig({
-  plugins: [conceptMaps(import.meta.dirname)],
+  plugins: [prebuiltValues(import.meta.dirname)],
   test: {
     environment: 'node',
     include: ['scripts/bench/**/*.bench.ts'],

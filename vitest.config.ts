@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { conceptMaps } from './scripts/prebuilt.ts';
+import { prebuiltValues } from './scripts/prebuilt.ts';
 
 // Local-date code must meet a zone with daylight saving time; workers inherit this. Another
 // zone can be chosen with KELVORA_TEST_TZ (the test command also runs the suite at +05:30 and
@@ -8,7 +8,7 @@ import { conceptMaps } from './scripts/prebuilt.ts';
 process.env.TZ = process.env.KELVORA_TEST_TZ || 'America/New_York';
 
 export default defineConfig({
-  plugins: [react(), conceptMaps(import.meta.dirname)],
+  plugins: [react(), prebuiltValues(import.meta.dirname)],
   test: {
     environment: 'happy-dom',
     globals: true,

@@ -3,7 +3,7 @@
  * badge, the streak pill and the concepts due follow the clock. The due card on the path
  * leads to the daily review and goes once nothing is due.
  */
-import { lessonById } from '../src/content/catalogue';
+import { fullLessonById } from '../src/content/fullCatalogue';
 import { conceptOf } from '../src/lesson/composeRound';
 import { playRound } from './fixtures/answers';
 import { seriousViolations } from './fixtures/axe';
@@ -14,7 +14,7 @@ import { lessonRound } from './fixtures/rounds';
 
 const MONDAY = '2027-01-11';
 const TUESDAY = '2027-01-12';
-const [question] = lessonById('what-is-a-model')!.questions;
+const [question] = fullLessonById('what-is-a-model')!.questions;
 
 test.use({ timezoneId: TIMEZONE });
 

@@ -2,7 +2,7 @@ import { seriousViolations } from './fixtures/axe';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/csp';
 import { readFileSync } from 'node:fs';
-import { lessonById } from '../src/content/catalogue';
+import { fullLessonById } from '../src/content/fullCatalogue';
 import { splitTerms, termById } from '../src/content/glossary';
 import type { Question, SingleChoiceQuestion, TermSegment } from '../src/content/types';
 import { discoveredModels } from '../src/state/discovery';
@@ -85,7 +85,7 @@ test('a term in a lesson prompt opens its sheet, gives focus back, and counts as
   const linked = new Map<string, { question: SingleChoiceQuestion; segment: TermSegment }>();
   const isSingle = (question: Question): question is SingleChoiceQuestion =>
     question.kind === undefined;
-  for (const question of lessonById('what-is-a-model')!.questions) {
+  for (const question of fullLessonById('what-is-a-model')!.questions) {
     const segment = splitTerms(question.prompt).find((piece) => piece.termId !== undefined);
     if (isSingle(question) && segment) linked.set(question.prompt, { question, segment });
   }

@@ -4,7 +4,7 @@
  * meet, no text meets a node, ring, chest or the guide, and no text is cut off by its box.
  */
 import type { Page } from '@playwright/test';
-import { pathCatalogue } from '../src/content/catalogue';
+import { fullCatalogue } from '../src/content/fullCatalogue';
 import type { LearningPath } from '../src/content/types';
 import { expect, test } from './fixtures/csp';
 import { openAsLearner } from './fixtures/onboarding';
@@ -27,7 +27,7 @@ function today(): string {
 
 /** The paths that must be finished before this one opens, nearest first. */
 function prerequisites(path: LearningPath): LearningPath[] {
-  const before = pathCatalogue.find((other) => other.id === path.unlockAfter);
+  const before = fullCatalogue.find((other) => other.id === path.unlockAfter);
   return before ? [before, ...prerequisites(before)] : [];
 }
 
@@ -147,7 +147,7 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('kelvora.awake', '1'));
 });
 
-for (const path of pathCatalogue) {
+for (const path of fullCatalogue) {
   test.describe(path.id, () => {
     for (const stage of STAGES) {
       test(`a ${stage} learner's track has no overlaps at any size`, async ({ page }) => {

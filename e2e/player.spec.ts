@@ -1,14 +1,14 @@
 import { seriousViolations } from './fixtures/axe';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/csp';
-import { lessonById } from '../src/content/catalogue';
+import { fullLessonById } from '../src/content/fullCatalogue';
 import type { Question } from '../src/content/types';
 import { ONBOARDED_SETTINGS, openAsLearner } from './fixtures/onboarding';
 import { answerOnScreen, startExercises } from './fixtures/rounds';
 
 const PROGRESS_KEY = 'kelvora.progress.v1';
 const ENERGY_KEY = 'kelvora.energy.v1';
-const FIRST = lessonById('what-is-a-model')!;
+const FIRST = fullLessonById('what-is-a-model')!;
 // A lesson never played opens on its questions as written.
 const FIRST_ROUND = FIRST.questions.slice(0, FIRST.questionCount);
 
@@ -91,6 +91,33 @@ test('a first round of “What Is a Model?” plays to its summary and is record
 
   await page.getByRole('button', { name: 'Continue Learning' }).click();
   await expect(page).toHaveURL(/#\/path\/ml-basics$/);
+});
+
+test('a lesson whose content has not arrived shows its loading state until it does, never an error', async ({
+  page,
+}) => {
+  // The path's file cannot be fetched (offline, say) until the test lets it through.
+  let online = false;
+  let refused = 0;
+  await page.route(/\/assets\/mlBasics-[\w-]+\.js$/, async (route) => {
+    if (online) return route.continue();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await openAsLearner(page, 'lesson/what-is-a-model', {});
+  const loading = page.getByRole('status').filter({ hasText: 'Loading the lesson…' });
+  await expect(loading).toBeVisible();
+  // The lesson keeps asking for its file while it waits.
+  const seen = refused;
+  await expect.poll(() => refused).toBeGreaterThan(seen);
+  await expect(loading).toBeVisible();
+  online = true;
+  await expect(page.getByRole('button', { name: 'Start exercises' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(loading).toHaveCount(0);
+  await startExercises(page);
+  await expect(page.getByText(`1 / ${FIRST_ROUND.length}`)).toBeVisible();
 });
 
 test('a round reloaded in the middle resumes where it was, second chance and all, charged once', async ({

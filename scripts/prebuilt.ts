@@ -1,65 +1,65 @@
 /**
- * The model and formula concept maps, computed when the app is built (or served) rather
- * than at every start: walking every question of the catalogue at start would expand every
- * lab lesson before the first screen. The modules keep their own computation, which plain
- * Node (the browser tests' side) still runs; here that expression is replaced by its value.
+ * Modules whose values are computed when the app is built (or served) rather than at every
+ * start: the catalogue's index and the maps derived from every question. Such a module
+ * computes its exports from the whole catalogue, which plain Node (the browser tests' side)
+ * still runs; here its code is replaced by those values written out, so the built app
+ * neither imports the catalogue's content nor walks it before the first screen.
  */
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
-import { conceptMapEntries, type ConceptMap } from '../src/content/conceptMaps.ts';
 
-interface PrebuiltMap {
-  /** The module, from the project's root. */
-  readonly file: string;
-  /** Its exported map, and the expression that computes it. */
-  readonly name: string;
-  readonly expression: string;
-}
-
-export const PREBUILT_MAPS: readonly PrebuiltMap[] = [
-  {
-    file: 'src/content/models.ts',
-    name: 'modelConceptMap',
-    expression: 'buildModelConceptMap(pathCatalogue)',
-  },
-  {
-    file: 'src/content/formulas.ts',
-    name: 'formulaConceptMap',
-    expression: 'buildFormulaConceptMap(pathCatalogue)',
-  },
+export const PREBUILT_MODULES: readonly string[] = [
+  'src/content/catalogueIndex.ts',
+  'src/content/briefingTerms.ts',
 ];
 
-/** The module's code with the map's computation replaced by the map written out. */
-export function withPrebuiltMap(code: string, map: PrebuiltMap, value: ConceptMap): string {
-  const declaration = new RegExp(
-    `(export const ${map.name}\\b[^=]*=\\s*)${map.expression.replace(/[()]/g, '\\$&')};`,
-  );
-  if (!declaration.test(code))
-    throw new Error(`${map.file} no longer declares ${map.name} = ${map.expression}`);
-  const entries = JSON.stringify(conceptMapEntries(value));
-  return `import { conceptMapOf as __conceptMapOf } from './conceptMaps';\n${code.replace(
-    declaration,
-    (_, head: string) => `${head}__conceptMapOf(${entries});`,
-  )}`;
+/** A value as JavaScript source that builds an equal value: maps, arrays, plain records. */
+export function sourceOf(value: unknown): string {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') {
+    return JSON.stringify(value);
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) return JSON.stringify(value);
+  if (value instanceof Map) {
+    return `new Map([${[...value].map(([key, item]) => `[${sourceOf(key)},${sourceOf(item)}]`).join(',')}])`;
+  }
+  if (Array.isArray(value)) return `[${value.map(sourceOf).join(',')}]`;
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const fields = Object.entries(value as Record<string, unknown>)
+      .filter(([, item]) => item !== undefined)
+      .map(([key, item]) => `${JSON.stringify(key)}:${sourceOf(item)}`);
+    return `{${fields.join(',')}}`;
+  }
+  throw new Error(`A prebuilt value cannot hold ${String(value)}`);
 }
 
-export function conceptMaps(root: string): Plugin {
-  const files = new Map(PREBUILT_MAPS.map((map) => [resolve(root, map.file), map]));
+/** A module that exports the given values, frozen in development like the catalogue. */
+export function prebuiltModule(exports: Record<string, unknown>, freezeModule: string): string {
+  const lines = Object.entries(exports).map(
+    ([name, value]) => `export const ${name} = __devFreeze(${sourceOf(value)});`,
+  );
+  return [
+    `import { devFreeze as __devFreeze } from ${JSON.stringify(freezeModule)};`,
+    ...lines,
+  ].join('\n');
+}
+
+export function prebuiltValues(root: string): Plugin {
+  const files = new Set(PREBUILT_MODULES.map((file) => resolve(root, file)));
+  const freezeModule = resolve(root, 'src/lib/freeze.ts');
   return {
-    name: 'kelvora-prebuilt-concept-maps',
+    name: 'kelvora-prebuilt-values',
     enforce: 'pre',
-    async transform(code, id) {
-      const map = files.get(id.split('?')[0]!);
-      if (map === undefined) return undefined;
+    async transform(_code, id) {
+      const file = id.split('?')[0]!;
+      if (!files.has(file)) return undefined;
       // The module as Node would run it, without this plugin: its own computation.
-      const { module, dependencies } = await runnerImport<Record<string, unknown>>(
-        resolve(root, map.file),
-        { configFile: false, root, logLevel: 'error' },
-      );
-      for (const file of dependencies) if (file) this.addWatchFile(file);
-      const value = module[map.name];
-      if (!(value instanceof Map)) throw new Error(`${map.file} exports no map ${map.name}`);
-      return { code: withPrebuiltMap(code, map, value as ConceptMap), map: null };
+      const { module, dependencies } = await runnerImport<Record<string, unknown>>(file, {
+        configFile: false,
+        root,
+        logLevel: 'error',
+      });
+      for (const dependency of dependencies) if (dependency) this.addWatchFile(dependency);
+      return { code: prebuiltModule(module, freezeModule), map: null };
     },
   };
 }

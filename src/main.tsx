@@ -6,6 +6,8 @@ import { CrashBoundary } from './app/CrashBoundary';
 import { isNativePlatform, platform, quietly } from './platform';
 import { nextIdle, preloadScreens } from './app/routeTable';
 import { warmScreens } from './app/warmScreens';
+import { prefetchFirstRound, prefetchPaths } from './app/contentPrefetch';
+import { currentPath } from './state/pathOrder';
 import { currentRoute } from './app/navigation';
 import { loadProgress } from './state/progress';
 import { Shell } from './app/Shell';
@@ -47,7 +49,10 @@ async function start(root: HTMLElement): Promise<void> {
   });
   registerOfflineCache();
   requestPersistentStorage();
-  void preloadScreens().then(() => warmScreens(loadProgress, nextIdle, currentRoute().screen));
+  void prefetchFirstRound(currentPath(loadProgress())?.id, nextIdle)
+    .then(() => preloadScreens())
+    .then(() => warmScreens(loadProgress, nextIdle, currentRoute().screen))
+    .then(() => prefetchPaths(nextIdle));
 }
 
 const root = document.getElementById('root');

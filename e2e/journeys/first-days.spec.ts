@@ -10,7 +10,7 @@ import {
   formulaUnlocksBetween,
   isFormulaDiscovered,
   knownSymbols,
-} from '../../src/state/discovery';
+} from '../../src/state/formulaDiscovery';
 import { sanitizeProgress, type ProgressRecord } from '../../src/state/progress';
 import { playRound } from '../fixtures/answers';
 import { expect, test } from '../fixtures/csp';

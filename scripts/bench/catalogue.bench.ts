@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import { assembleMainPaths } from '../../src/content/mainPaths';
+import { assembleMainPaths } from '../../src/content/fullCatalogue';
 import { benchCase } from './measure';
 
 // The whole start-up build (catalogue with labs, concept maps, term registry) has 15 ms;

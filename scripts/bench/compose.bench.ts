@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lessonById, pathCatalogue } from '../../src/content/catalogue';
+import { fullCatalogue, fullLessonById } from '../../src/content/fullCatalogue';
 import { modelById } from '../../src/content/models';
 import type { Lesson } from '../../src/content/types';
 import { composeLessonRound } from '../../src/lesson/composeRound';
@@ -24,7 +24,7 @@ const TODAY = '2024-05-15';
 const BUDGET_MS = 3;
 const REVIEW_ENTRIES = 1500;
 
-const lessons: Lesson[] = pathCatalogue.flatMap((path) => path.lessons);
+const lessons: Lesson[] = fullCatalogue.flatMap((path) => path.lessons);
 
 /**
  * A learner who has passed every lesson three times, with 1,500 review entries: every
@@ -90,33 +90,35 @@ describe('composing rounds', () => {
   it('measures a full record', () => {
     expect(full.completedLessons).toHaveLength(70);
     expect(Object.keys(full.reviews)).toHaveLength(REVIEW_ENTRIES);
-    expect(composeDailyReview(full, NOW)).toHaveLength(8);
-    expect(composeLessonRound(lessonById('loss-functions')!, midway, NOW)).toHaveLength(8);
+    expect(composeDailyReview(full, NOW, fullCatalogue)).toHaveLength(8);
+    expect(
+      composeLessonRound(fullLessonById('loss-functions')!, midway, NOW, fullCatalogue),
+    ).toHaveLength(8);
   });
 
   benchCase('composeLessonRound, what-is-a-model, new learner', BUDGET_MS, () =>
-    composeLessonRound(lessonById('what-is-a-model')!, defaultProgress(), NOW),
+    composeLessonRound(fullLessonById('what-is-a-model')!, defaultProgress(), NOW, fullCatalogue),
   );
   benchCase('composeLessonRound, decision-trees, review', BUDGET_MS, () =>
-    composeLessonRound(lessonById('decision-trees')!, full, NOW),
+    composeLessonRound(fullLessonById('decision-trees')!, full, NOW, fullCatalogue),
   );
   benchCase('composeLessonRound, loss-functions (46), master', BUDGET_MS, () =>
-    composeLessonRound(lessonById('loss-functions')!, midway, NOW),
+    composeLessonRound(fullLessonById('loss-functions')!, midway, NOW, fullCatalogue),
   );
   benchCase('composeLessonRound, distance-similarity, review + recall', BUDGET_MS, () =>
-    composeLessonRound(lessonById('distance-similarity')!, full, NOW),
+    composeLessonRound(fullLessonById('distance-similarity')!, full, NOW, fullCatalogue),
   );
   benchCase('composeDailyReview, every lesson passed, 1500 reviews', BUDGET_MS, () =>
-    composeDailyReview(full, NOW),
+    composeDailyReview(full, NOW, fullCatalogue),
   );
   benchCase('composeModelPractice, linear-regression, full record', BUDGET_MS, () =>
-    composeModelPractice(linear, full, NOW),
+    composeModelPractice(linear, full, NOW, fullCatalogue),
   );
   benchCase('buildReviewRound, daily, full record', BUDGET_MS, () =>
-    buildReviewRound('daily', full, NOW),
+    buildReviewRound('daily', full, NOW, fullCatalogue),
   );
   benchCase('buildReviewRound, distance formula, full record', BUDGET_MS, () =>
-    buildReviewRound('distance', full, NOW),
+    buildReviewRound('distance', full, NOW, fullCatalogue),
   );
   benchCase('countDueConcepts, full record', BUDGET_MS, () => countDueConcepts(full, NOW));
 });

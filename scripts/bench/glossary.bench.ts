@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import { pathCatalogue } from '../../src/content/catalogue';
+import { taughtTerms } from '../../src/content/briefingTerms';
 import { glossary } from '../../src/content/data/glossary';
 import {
   buildTermPattern,
@@ -24,9 +24,10 @@ const plain = 'The quick brown fox jumps over the lazy dog, then naps in the war
   .slice(0, 400);
 
 describe('glossary', () => {
-  // Part of the 15 ms start-up build; the first split compiles the pattern, so it counts too.
-  benchCase('build term registry, keys and pattern', 15, () => {
-    const { keys } = buildTermTables(glossary, pathCatalogue);
+  // Built on the first look-up from the briefing terms the build writes out; the first split
+  // compiles the pattern, so it counts too.
+  benchCase('build term registry, keys and pattern', 5, () => {
+    const { keys } = buildTermTables(glossary, taughtTerms);
     const pattern = buildTermPattern(keys);
     return splitTermsWith({ keys, pattern }, paragraph);
   });

@@ -1,11 +1,11 @@
 import { describe } from 'vitest';
-import { pathCatalogue } from '../../src/content/catalogue';
+import { assembleMainPaths, fullCatalogue, labPathSpecs } from '../../src/content/fullCatalogue';
 import { glossary } from '../../src/content/data/glossary';
 import { buildFormulaConceptMap } from '../../src/content/formulas';
 import { buildTermPattern, buildTermTables } from '../../src/content/glossary';
 import { expandLabLesson } from '../../src/content/labExpansion';
-import { expandLabPath, labPathSpecs } from '../../src/content/labPaths';
-import { assembleMainPaths } from '../../src/content/mainPaths';
+import { expandLabPath } from '../../src/content/labPaths';
+import { taughtTermsOf } from '../../src/content/taughtTerms';
 import { buildModelConceptMap } from '../../src/content/models';
 import { benchCase } from './measure';
 
@@ -15,23 +15,22 @@ const largestSpec = labPathSpecs
     (spec.formulas?.length ?? 0) > (best.formulas?.length ?? 0) ? spec : best,
   );
 
-// At start the catalogue is assembled with the lab lessons in outline only: their questions
-// are generated when first read, the concept maps come with the build and the term
-// registry is built on first use. The expansion, with an option shuffle for each of its
-// questions, is timed on its own, and the last case times everything a run may ever build.
-// A formula's questions are made once per run of the app, so after the warm-up these cases
-// time the lessons' own questions; the browser benchmark times a cold start.
+// Start-up reads only the catalogue's index, written out at build time; a path's content is
+// assembled when its file arrives, the lab lessons' questions generated when first read. The
+// expansion, with an option shuffle for each of its questions, is timed on its own, and the
+// last case times everything a run may ever build. A formula's questions are made once per
+// run of the app, so after the warm-up these cases time the lessons' own questions.
 describe('labs', () => {
   benchCase(`expand one lesson (${largestSpec.id})`, 1, () => expandLabLesson(largestSpec));
   benchCase('expand the eleven lab paths, options shuffled', 8, () =>
     labPathSpecs.map((path) => path.lessons.map((lesson) => expandLabLesson(lesson))),
   );
-  benchCase('start-up: main paths and lab lessons in outline', 5, () => [
+  benchCase('every path assembled, lab lessons in outline', 5, () => [
     ...assembleMainPaths(),
     ...labPathSpecs.map((path) => expandLabPath(path)),
   ]);
   benchCase('build formulaConceptMap from the catalogue', 1, () =>
-    buildFormulaConceptMap(pathCatalogue),
+    buildFormulaConceptMap(fullCatalogue),
   );
   benchCase('all of it: expanded paths, concept maps, term registry', 15, () => {
     const paths = [
@@ -43,6 +42,6 @@ describe('labs', () => {
     ];
     buildModelConceptMap(paths);
     buildFormulaConceptMap(paths);
-    return buildTermPattern(buildTermTables(glossary, paths).keys);
+    return buildTermPattern(buildTermTables(glossary, taughtTermsOf(paths)).keys);
   });
 });

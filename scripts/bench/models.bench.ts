@@ -1,6 +1,7 @@
 import { describe } from 'vitest';
-import { pathCatalogue } from '../../src/content/catalogue';
-import { buildModelConceptMap, modelConceptMap } from '../../src/content/models';
+import { modelConceptMap } from '../../src/content/catalogueIndex';
+import { fullCatalogue } from '../../src/content/fullCatalogue';
+import { buildModelConceptMap } from '../../src/content/models';
 import { discoveredModels, modelUnlocksBetween } from '../../src/state/discovery';
 import type { LearningPath } from '../../src/content/types';
 import { defaultProgress, type ProgressRecord } from '../../src/state/progress';
@@ -15,10 +16,10 @@ const questionCount = (paths: readonly LearningPath[]) =>
   paths.reduce((n, p) => n + p.lessons.reduce((m, l) => m + l.questions.length, 0), 0);
 const copies = Math.max(
   1,
-  Math.ceil(FULL_SIZE_QUESTIONS / Math.max(1, questionCount(pathCatalogue))),
+  Math.ceil(FULL_SIZE_QUESTIONS / Math.max(1, questionCount(fullCatalogue))),
 );
 const fullSize: LearningPath[] = Array.from({ length: copies }, (_, copy) =>
-  pathCatalogue.map((path) => ({
+  fullCatalogue.map((path) => ({
     ...path,
     id: `${path.id}-${copy}`,
     lessons: path.lessons.map((lesson) => ({
@@ -50,7 +51,7 @@ const after = learnerWithReviews(10_000);
 // The concept map gets 2 ms of the 15 ms start-up build (catalogue, labs, maps, registry).
 describe('models', () => {
   benchCase('build modelConceptMap from the catalogue', 2, () =>
-    buildModelConceptMap(pathCatalogue),
+    buildModelConceptMap(fullCatalogue),
   );
   benchCase(`build modelConceptMap from ${questionCount(fullSize)} questions`, 2, () =>
     buildModelConceptMap(fullSize),

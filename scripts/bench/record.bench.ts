@@ -5,7 +5,7 @@
  * record would have needed for the same history (it kept every round and claim).
  */
 import { describe, expect, it } from 'vitest';
-import { pathCatalogue } from '../../src/content/catalogue';
+import { fullCatalogue } from '../../src/content/fullCatalogue';
 import { addDaysToKey, noonOf } from '../../src/lib/days';
 import { ENERGY_CAPACITY } from '../../src/state/energy';
 import { currentPath, isPathComplete, nextLessonOf } from '../../src/state/pathOrder';
@@ -33,7 +33,7 @@ import { applyStreakFreezes, grantWeeklyFreeze, isoWeekKey } from '../../src/sta
 import { benchCase } from './measure';
 
 const FIRST_DAY = '2025-01-06';
-const allLessons = pathCatalogue.flatMap((path) => path.lessons);
+const allLessons = fullCatalogue.flatMap((path) => path.lessons);
 
 /** What version 1 stored for the same history: every round, the latest 1000 claims, every bonus. */
 interface FirstVersionLists {
@@ -61,7 +61,7 @@ function oneDay(record: ProgressRecord, day: string, lists: FirstVersionLists, n
   let next = applyStreakFreezes(grantWeeklyFreeze(record, now), now).record;
   for (let round = 0; round < ENERGY_CAPACITY; round++) {
     // Four lesson rounds along the paths (replaying from the start once all are done) and the daily review.
-    const path = currentPath(next);
+    const path = currentPath(next, fullCatalogue);
     const lesson =
       round === ENERGY_CAPACITY - 1
         ? undefined
@@ -98,7 +98,7 @@ function oneDay(record: ProgressRecord, day: string, lists: FirstVersionLists, n
   for (const quest of dailyQuests(now, next)) claim(questClaimId(day, quest.id), { xp: quest.xp });
   claim(dailyChestClaimId(day), DAILY_CHEST_REWARD);
   if (isWeeklyQuestDue(next, now)) claim(weeklyClaimId(isoWeekKey(now)), weeklyReward(next));
-  for (const done of pathCatalogue.filter((p) => isPathComplete(p, next))) {
+  for (const done of fullCatalogue.filter((p) => isPathComplete(p, next))) {
     claim(pathChestClaimId(done.id), PATH_CHEST_REWARD);
   }
   return next;

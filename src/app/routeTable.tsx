@@ -6,7 +6,7 @@
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { pathCatalogue } from '../content/catalogue';
 import { modelById } from '../content/models';
-import type { LearningPath } from '../content/types';
+import type { PathOutline } from '../content/types';
 import { isLegalPageId } from '../screens/legal/pages';
 import { PathScreen } from '../screens/path/PathScreen';
 import { currentPath } from '../state/pathOrder';
@@ -15,6 +15,7 @@ import type { RoundResult } from '../state/rounds';
 import { recordRoundOn } from '../lesson/playerRecord';
 import { playableLesson, practiceModel, reviewRoundId } from '../lesson/playerRoutes';
 import { PlayerLoader } from '../screens/lesson/PlayerLoader';
+import { loadTermSheet } from '../ui/terms/TermLookupProvider';
 import { openPathChest } from './features/pathChest';
 import type { Route, ScreenProps } from '../screens/types';
 import type { NavItemId } from './routes';
@@ -133,6 +134,7 @@ const PRELOADED: readonly Pick<LoadableScreen<unknown>, 'preload'>[] = [
   dailyPractice,
   modelCard,
   legal,
+  { preload: loadTermSheet },
 ];
 const ExploreScreen = explore.Screen;
 const QuestsScreen = quests.Screen;
@@ -176,7 +178,7 @@ function playerProps(props: ScreenProps) {
 }
 
 function chestOpener(props: ScreenProps) {
-  return (path: LearningPath) => openPathChest(props, path);
+  return (path: PathOutline) => openPathChest(props, path);
 }
 
 export const ROUTES: RouteTable = {

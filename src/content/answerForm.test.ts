@@ -4,11 +4,12 @@
  * checks walk everything that ships and keep such tells out of it.
  */
 import { describe, expect, it } from 'vitest';
-import { pathCatalogue } from './catalogue';
+import { fullCatalogue } from './fullCatalogue';
 import { glossary } from './data/glossary';
 import { formulaCalcQuestions, formulaCatalogue } from './formulaQuestions';
 import { modelCatalogue } from './models';
 import type { LearningPath, Question, SingleChoiceQuestion } from './types';
+import { fullLesson } from './outlines';
 
 interface LongestKeyFigures {
   readonly questions: number;
@@ -75,14 +76,14 @@ function fixturePath(questions: Question[]): LearningPath {
     description: '',
     icon: 'chart',
     lessons: [
-      {
+      fullLesson({
         id: 'fixture-lesson',
         title: '',
         description: '',
         questions,
         questionCount: 5,
         sourceIds: [],
-      },
+      }),
     ],
   };
 }
@@ -112,7 +113,7 @@ describe('the correct option is the longest about as often as chance', () => {
     expect(longestKeyProblem(path)).toContain(message);
   });
 
-  it.each(pathCatalogue.map((path) => [path.id, path] as const))('%s', (_, path) => {
+  it.each(fullCatalogue.map((path) => [path.id, path] as const))('%s', (_, path) => {
     expect(longestKeyProblem(path)).toBeUndefined();
   });
 });
@@ -146,7 +147,7 @@ function collectTexts(value: unknown, where: string, out: [string, string][]): v
 
 function shippedTexts(): [string, string][] {
   const out: [string, string][] = [];
-  collectTexts(pathCatalogue, 'paths', out);
+  collectTexts(fullCatalogue, 'paths', out);
   collectTexts(formulaCatalogue, 'formulas', out);
   collectTexts(modelCatalogue, 'models', out);
   collectTexts(glossary, 'glossary', out);
@@ -250,7 +251,7 @@ describe('stored key places', () => {
     expect([...places.pairs]).toEqual([['1+3', 1]]);
   });
 
-  it.each(pathCatalogue.map((path) => [path.id, path] as const))(
+  it.each(fullCatalogue.map((path) => [path.id, path] as const))(
     '%s spreads its single-choice keys over the places within chance ± 8 points',
     (_, path) => {
       const { excess } = storedPlaces(path);
@@ -262,7 +263,7 @@ describe('stored key places', () => {
   it('spreads the multi keys of every path over distinct pairs, and of all over the six', () => {
     const all = new Map<string, number>();
     const crowded: string[] = [];
-    for (const path of pathCatalogue) {
+    for (const path of fullCatalogue) {
       const { pairs } = storedPlaces(path);
       const multis = [...pairs.values()].reduce((sum, n) => sum + n, 0);
       for (const [pair, n] of pairs) {
@@ -283,7 +284,7 @@ describe('stored key places', () => {
 describe('numeric questions', () => {
   it('ask for the same forms of number that their hint accepts', () => {
     const numeric = new Map<string, Question>();
-    for (const path of pathCatalogue) {
+    for (const path of fullCatalogue) {
       for (const lesson of path.lessons) {
         for (const q of lesson.questions) if (q.kind === 'numeric') numeric.set(q.id, q);
       }

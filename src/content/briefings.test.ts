@@ -3,12 +3,12 @@
  * main paths' mini-lessons are written for someone new to AI, short enough to read in a minute.
  */
 import { describe, expect, it } from 'vitest';
-import { pathCatalogue } from './catalogue';
-import { mainPathSourceList } from './mainPaths';
+import { fullCatalogue } from './fullCatalogue';
+import { mainPathSourceList } from './fullCatalogue';
 import type { Lesson, LessonBriefing } from './types';
 
 const mainIds = new Set(mainPathSourceList.map((path) => path.id));
-const lessons = pathCatalogue.flatMap((path) =>
+const lessons = fullCatalogue.flatMap((path) =>
   path.lessons.map((lesson) => ({ main: mainIds.has(path.id), lesson })),
 );
 const mainLessons = lessons.filter(({ main }) => main).map(({ lesson }) => lesson);

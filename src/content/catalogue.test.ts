@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MULTI_HINT, makeQuestion, makeSecondVariant, makeVariant } from './constructors';
-import { estimatedMinutes, lessonById, pathCatalogue } from './catalogue';
+import { estimatedMinutes } from './catalogue';
+import { fullCatalogue, fullLessonById } from './fullCatalogue';
 import { assembleMainPath, mainPathSources } from './mainPaths';
 import type { AuthoredQuestion, LearningPath, Lesson, MainPathSource, Question } from './types';
 
@@ -56,7 +57,7 @@ const MAIN_PATHS: MainPathRow[] = [
   },
 ];
 
-const mainPaths = pathCatalogue.filter((path) => MAIN_PATHS.some((row) => row.id === path.id));
+const mainPaths = fullCatalogue.filter((path) => MAIN_PATHS.some((row) => row.id === path.id));
 const mainLessons = mainPaths.flatMap((path) => path.lessons);
 const mainQuestions = mainLessons.flatMap((lesson) => lesson.questions);
 
@@ -121,7 +122,7 @@ describe('main path content', () => {
     expect(mainPaths.map((p) => p.id)).toEqual(MAIN_PATHS.map((p) => p.id));
 
     for (const [p, row] of MAIN_PATHS.entries()) {
-      const path = pathCatalogue[p];
+      const path = fullCatalogue[p];
       if (path === undefined || path.id !== row.id) {
         problems.push(`catalogue place ${p} holds ${path?.id}, expected ${row.id}`);
         continue;
@@ -179,14 +180,14 @@ describe('main path content', () => {
     expect(new Set(mainQuestions.map((q) => q.conceptId)).size).toBe(75);
     expect(new Set(mainQuestions.map((q) => q.id)).size).toBe(225);
     expect(mainQuestions.filter((q) => q.kind === 'multi').map((q) => q.id)).toHaveLength(19);
-    const lessonIds = pathCatalogue.flatMap((path) => path.lessons.map((lesson) => lesson.id));
+    const lessonIds = fullCatalogue.flatMap((path) => path.lessons.map((lesson) => lesson.id));
     expect(new Set(lessonIds).size).toBe(lessonIds.length);
-    expect(new Set(pathCatalogue.map((path) => path.id)).size).toBe(pathCatalogue.length);
+    expect(new Set(fullCatalogue.map((path) => path.id)).size).toBe(fullCatalogue.length);
   });
 
   it('names models only where the lesson is about them', () => {
     const modelOf = (lesson: Lesson, q: Question) => q.modelId ?? lesson.modelId;
-    const choose = lessonById('choose-a-model');
+    const choose = fullLessonById('choose-a-model');
     expect(choose).toBeDefined();
     const byConcept = new Map<string, Set<string | undefined>>();
     for (const q of choose?.questions ?? []) {
@@ -237,7 +238,7 @@ describe('assembling a main path', () => {
         },
       ],
     };
-    return assembleMainPath(path, new Map(Object.entries(extras)));
+    return assembleMainPath(path, extras);
   };
 
   it('fills concept, sources, difficulty and round size, and keeps every other field', () => {
@@ -276,18 +277,18 @@ describe('assembling a main path', () => {
   });
 });
 
-describe('lessonById', () => {
+describe('fullLessonById', () => {
   it('finds lessons across paths and gives none for unknown ids', () => {
-    expect(lessonById('what-is-a-model')?.title).toBe(pathCatalogue[0]?.lessons[0]?.title);
+    expect(fullLessonById('what-is-a-model')?.title).toBe(fullCatalogue[0]?.lessons[0]?.title);
     // A lesson id may equal a model id; the lesson is found all the same.
-    expect(lessonById('linear-regression')?.modelId).toBe('linear-regression');
-    expect(lessonById('responsible-ai')).toBe(pathCatalogue[2]?.lessons[4]);
+    expect(fullLessonById('linear-regression')?.modelId).toBe('linear-regression');
+    expect(fullLessonById('responsible-ai')).toBe(fullCatalogue[2]?.lessons[4]);
   });
 
   it.each(['', 'ml-basics', 'basics-1-1', '__proto__', 'constructor', 'WHAT-IS-A-MODEL'])(
     'gives none for %j',
     (id) => {
-      expect(lessonById(id)).toBeUndefined();
+      expect(fullLessonById(id)).toBeUndefined();
     },
   );
 });

@@ -3,7 +3,14 @@
  * order, each with the path it was first met in. Model cards and the formula lab both
  * reveal themselves one concept at a time from these.
  */
-import type { LearningPath, Lesson, Question } from './types';
+import type {
+  CatalogueIndex,
+  LearningPath,
+  Lesson,
+  LessonOutline,
+  PathOutline,
+  Question,
+} from './types';
 
 export type ConceptMap = ReadonlyMap<string, ReadonlyMap<string, string>>;
 
@@ -44,33 +51,48 @@ export function conceptMapEntries(map: ConceptMap): ConceptMapEntries {
   return [...map].map(([key, concepts]) => [key, [...concepts]]);
 }
 
-export function conceptMapOf(entries: ConceptMapEntries): ConceptMap {
-  return new Map(entries.map(([key, concepts]) => [key, new Map(concepts)]));
-}
-
 /** Where a model or formula is first met: a lesson of a path, with its place in the path. */
 export interface FirstMeeting {
-  readonly path: LearningPath;
-  readonly lesson: Lesson;
+  readonly path: PathOutline;
+  readonly lesson: LessonOutline;
   /** 1 for the path's first lesson. */
   readonly position: number;
 }
 
+/** A first meeting by ids, as the build writes it down. */
+export interface MeetingPlace {
+  readonly pathId: string;
+  readonly lessonId: string;
+}
+
 /** For each key, the first lesson in catalogue order with a question about it. */
-export function firstMeetings(
+export function firstMeetingPlaces(
   paths: readonly LearningPath[],
   keyOf: (question: Question, lesson: Lesson) => string | undefined,
-): ReadonlyMap<string, FirstMeeting> {
-  const meetings = new Map<string, FirstMeeting>();
+): ReadonlyMap<string, MeetingPlace> {
+  const meetings = new Map<string, MeetingPlace>();
   for (const path of paths) {
-    path.lessons.forEach((lesson, index) => {
+    for (const lesson of path.lessons) {
       for (const question of lesson.questions) {
         const key = keyOf(question, lesson);
         if (key !== undefined && !meetings.has(key)) {
-          meetings.set(key, { path, lesson, position: index + 1 });
+          meetings.set(key, { pathId: path.id, lessonId: lesson.id });
         }
       }
-    });
+    }
   }
   return meetings;
+}
+
+/** The meeting a place names, read from the index; none when the index lacks it. */
+export function meetingAt(
+  index: CatalogueIndex,
+  place: MeetingPlace | undefined,
+): FirstMeeting | undefined {
+  if (place === undefined) return undefined;
+  const path = index.find((candidate) => candidate.id === place.pathId);
+  const position = path?.lessons.findIndex((lesson) => lesson.id === place.lessonId) ?? -1;
+  return path === undefined || position < 0
+    ? undefined
+    : { path, lesson: path.lessons[position]!, position: position + 1 };
 }

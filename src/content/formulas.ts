@@ -2,8 +2,7 @@
  * The formula catalogue and its concept map: which concepts of the catalogue teach each
  * formula. The rules that reveal a formula's symbols to the learner read this map.
  */
-import { pathCatalogue } from './catalogue';
-import { buildConceptMap, firstMeetings, type ConceptMap, type FirstMeeting } from './conceptMaps';
+import { buildConceptMap, type ConceptMap } from './conceptMaps';
 import { formulaCatalogue } from './formulaQuestions';
 import type { Formula, LearningPath, Question } from './types';
 
@@ -30,18 +29,6 @@ export function buildFormulaConceptMap(
   );
 }
 
-function formulaKeyOf(question: Question): string | undefined {
+export function formulaKeyOf(question: Question): string | undefined {
   return 'formulaId' in question ? question.formulaId : undefined;
-}
-
-// Built apps get this map as computed at build time (scripts/prebuilt.ts): walking every
-// question at start would expand every lab lesson before the first screen.
-export const formulaConceptMap: FormulaConceptMap = buildFormulaConceptMap(pathCatalogue);
-
-let formulaMeetings: ReadonlyMap<string, FirstMeeting> | undefined;
-
-/** The first lesson whose questions are about the formula; worked out on first use. */
-export function formulaFirstMeeting(formulaId: string): FirstMeeting | undefined {
-  formulaMeetings ??= firstMeetings(pathCatalogue, formulaKeyOf);
-  return formulaMeetings.get(formulaId);
 }

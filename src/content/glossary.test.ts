@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { pathCatalogue } from './catalogue';
+import { fullCatalogue } from './fullCatalogue';
 import { glossary } from './data/glossary';
 import {
   buildTermPattern,
@@ -15,9 +15,11 @@ import {
 } from './glossary';
 import type { GlossaryTerm, TermSegment } from './types';
 import type { LearningPath, Lesson } from './types';
+import { taughtTermsOf } from './taughtTerms';
+import { fullLesson } from './outlines';
 
 function lesson(id: string, terms: readonly string[]): Lesson {
-  return {
+  return fullLesson({
     id,
     title: id,
     description: '',
@@ -31,7 +33,7 @@ function lesson(id: string, terms: readonly string[]): Lesson {
       example: '',
       terms: terms.map((term) => ({ term, meaning: `${term} as taught in ${id}.` })),
     },
-  };
+  });
 }
 
 function path(id: string, lessons: readonly Lesson[]): LearningPath {
@@ -100,7 +102,7 @@ describe('buildTermTables', () => {
       path('a', [lesson('a1', ['Learning Rate', 'Key', 'K']), lesson('a2', ['Mean', 'Dropout'])]),
       path('b', [lesson('b1', ['learning-rate', 'Dropout', 'FID'])]),
     ];
-    const { registry, keys } = buildTermTables(fixtureGlossary, paths);
+    const { registry, keys } = buildTermTables(fixtureGlossary, taughtTermsOf(paths));
 
     expect(registry.get('learning-rate')).toEqual({
       id: 'learning-rate',
@@ -130,7 +132,7 @@ describe('buildTermTables', () => {
   it('honours a custom stop-word list', () => {
     const { registry } = buildTermTables(
       [],
-      [path('a', [lesson('a1', ['Dropout', 'Mean'])])],
+      taughtTermsOf([path('a', [lesson('a1', ['Dropout', 'Mean'])])]),
       new Set(['dropout']),
     );
     expect([...registry.keys()]).toEqual(['mean']);
@@ -307,7 +309,7 @@ describe('shipped glossary and registry', () => {
 
   it('registers every linkable briefing term, taught in its first lesson', () => {
     const firstLesson = new Map<string, string>();
-    for (const p of pathCatalogue) {
+    for (const p of fullCatalogue) {
       for (const l of p.lessons) {
         for (const { term } of l.briefing?.terms ?? []) {
           const id = termSlug(term);
@@ -344,7 +346,7 @@ describe('shipped glossary and registry', () => {
 
   it('teaches every stop word in some lab briefing, and no briefing term repeats a glossary entry', () => {
     const glossaryIds = new Set(glossary.map((g) => termSlug(g.term)));
-    const briefingTerms = pathCatalogue.flatMap((p) =>
+    const briefingTerms = fullCatalogue.flatMap((p) =>
       p.lessons.flatMap((l) => (l.briefing?.terms ?? []).map(({ term }) => term)),
     );
     expect(briefingTerms).toHaveLength(210);

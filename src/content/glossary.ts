@@ -4,9 +4,10 @@
  * split of any text into plain pieces and term links. Built once at start, never changed.
  */
 import { devFreeze } from '../lib/freeze';
-import { pathCatalogue } from './catalogue';
+import { taughtTerms } from './briefingTerms';
 import { glossary } from './data/glossary';
-import type { GlossaryTerm, LearningPath, TermEntry, TermSegment } from './types';
+import type { TaughtTerm } from './taughtTerms';
+import type { GlossaryTerm, TermEntry, TermSegment } from './types';
 
 /** How many different terms one text links unless the caller says otherwise. */
 export const DEFAULT_TERM_LIMIT = 3;
@@ -75,7 +76,7 @@ const codePoints = (text: string): number => Array.from(text).length;
  */
 export function buildTermTables(
   entries: readonly GlossaryTerm[],
-  paths: readonly LearningPath[],
+  taught: readonly TaughtTerm[],
   stopWords: ReadonlySet<string> = termStopWords,
 ): TermTables {
   const registry = new Map<string, TermEntry>();
@@ -94,21 +95,17 @@ export function buildTermTables(
     for (const alias of entry.aliases ?? []) addKey(alias, id);
   }
 
-  for (const path of paths) {
-    for (const lesson of path.lessons) {
-      for (const { term, meaning } of lesson.briefing?.terms ?? []) {
-        const id = termSlug(term);
-        const linkable = !stopWords.has(term.toLowerCase()) && codePoints(term) >= MIN_TERM_LENGTH;
-        if (linkable && id !== '' && !registry.has(id)) {
-          registry.set(id, { id, term, meaning, lessonId: lesson.id });
-          addKey(term, id);
-        }
-        // Even a stop word or an already known term tells which lesson first teaches it.
-        const known = registry.get(id);
-        if (known !== undefined && known.lessonId === undefined) {
-          registry.set(id, { ...known, lessonId: lesson.id });
-        }
-      }
+  for (const { term, meaning, lessonId } of taught) {
+    const id = termSlug(term);
+    const linkable = !stopWords.has(term.toLowerCase()) && codePoints(term) >= MIN_TERM_LENGTH;
+    if (linkable && id !== '' && !registry.has(id)) {
+      registry.set(id, { id, term, meaning, lessonId });
+      addKey(term, id);
+    }
+    // Even a stop word or an already known term tells which lesson first teaches it.
+    const known = registry.get(id);
+    if (known !== undefined && known.lessonId === undefined) {
+      registry.set(id, { ...known, lessonId });
     }
   }
   return { registry, keys };
@@ -179,7 +176,7 @@ let shipped: ShippedTerms | undefined;
  */
 export function shippedTerms(): ShippedTerms {
   if (shipped === undefined) {
-    const { registry, keys } = buildTermTables(glossary, pathCatalogue);
+    const { registry, keys } = buildTermTables(glossary, taughtTerms);
     for (const entry of registry.values()) devFreeze(entry);
     shipped = { registry, keys, pattern: buildTermPattern(keys) };
   }

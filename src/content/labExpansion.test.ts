@@ -350,6 +350,8 @@ describe('expandLabLesson questions', () => {
       modelId: 'k-means',
       questions: undefined,
       questionCount: 8,
+      poolSize: lesson.questions.length,
+      conceptIds: [...new Set(lesson.questions.map((q) => q.conceptId))],
       sourceIds: ['optimization'],
       introduction: true,
       formulaIds: ['distance'],

@@ -7,6 +7,7 @@ import { fnv1a32 } from '../lib/hash';
 import { orderOptions, rotateLeft } from '../lib/optionOrder';
 import { joinSentences, otherMeaningsSentence, otherTermsSentence } from './contrast';
 import { formulaCalcQuestions, formulaSymbolQuestions } from './formulaQuestions';
+import { fullLesson } from './outlines';
 import type {
   LabLessonSpec,
   Lesson,
@@ -253,15 +254,17 @@ export function expandLabLesson(spec: LabLessonSpec): Lesson {
   addAll(symbolQuestions);
   addAll(calcQuestions);
 
-  return {
+  return fullLesson({
     ...labLessonOutline(spec),
     questions,
     questionCount: Math.min(LAB_ROUND_SIZE, questions.length),
-  };
+  });
 }
 
-/** Everything of a lab lesson but its questions: what its path and briefing show. */
-export function labLessonOutline(spec: LabLessonSpec): Omit<Lesson, 'questions' | 'questionCount'> {
+/** Everything of a lab lesson its spec states as written: what its path and briefing show. */
+export function labLessonOutline(
+  spec: LabLessonSpec,
+): Omit<Lesson, 'questions' | 'questionCount' | 'poolSize' | 'conceptIds'> {
   const formulaIds = spec.formulas ?? [];
   return {
     id: spec.id,
@@ -290,5 +293,7 @@ export function lazyLabLesson(spec: LabLessonSpec): Lesson {
   return Object.defineProperties(labLessonOutline(spec) as Lesson, {
     questions: { get: () => full().questions, enumerable: true },
     questionCount: { get: () => full().questionCount, enumerable: true },
+    poolSize: { get: () => full().poolSize, enumerable: true },
+    conceptIds: { get: () => full().conceptIds, enumerable: true },
   });
 }

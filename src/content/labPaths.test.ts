@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { formulaConceptMap } from './catalogueIndex';
 import { isCorrectAnswer } from '../lesson/answers';
-import { lessonById, pathCatalogue } from './catalogue';
-import { formulaById, formulaCalcQuestions, formulaCatalogue, formulaConceptMap } from './formulas';
-import { labPathSpecs, labPaths } from './labPaths';
+import { fullCatalogue, fullLessonById, labPathSpecs, labPaths } from './fullCatalogue';
+import { formulaById, formulaCalcQuestions, formulaCatalogue } from './formulas';
 import type { LabLessonSpec } from './types';
 import type { Lesson, Question } from './types';
 
@@ -178,17 +178,17 @@ function keyAsAnswer(q: Question): unknown {
 
 describe('lab catalogue', () => {
   it('appends the eleven lab paths to the main paths: 14 paths, 70 lessons', () => {
-    expect(pathCatalogue.map((path) => path.id)).toEqual([
+    expect(fullCatalogue.map((path) => path.id)).toEqual([
       'ml-basics',
       'data-analysis',
       'generative',
       ...LAB_PATHS.map((row) => row.id),
     ]);
-    expect(pathCatalogue.slice(3)).toEqual(labPaths);
-    const allLessons = pathCatalogue.flatMap((path) => path.lessons.map((lesson) => lesson.id));
+    expect(fullCatalogue.slice(3)).toEqual(labPaths);
+    const allLessons = fullCatalogue.flatMap((path) => path.lessons.map((lesson) => lesson.id));
     expect(allLessons).toHaveLength(70);
     expect(new Set(allLessons).size).toBe(70);
-    expect(lessonById('model-selection-capstone')).toBe(labPaths[10]?.lessons[4]);
+    expect(fullLessonById('model-selection-capstone')).toBe(labPaths[10]?.lessons[4]);
   });
 
   it('lays out paths, lessons, formulas, models and order steps as the table gives', () => {

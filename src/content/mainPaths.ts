@@ -1,7 +1,5 @@
 /** The three main paths, rebuilt from their authored form into catalogue records. */
-import { dataAnalysisExtraQuestions, dataAnalysisPath } from './data/dataAnalysis';
-import { generativeExtraQuestions, generativePath } from './data/generative';
-import { mlBasicsExtraQuestions, mlBasicsPath } from './data/mlBasics';
+import { fullLesson } from './outlines';
 import type {
   AuthoredQuestion,
   LearningPath,
@@ -38,22 +36,8 @@ export function mainPathSources(pathId: string): readonly string[] {
   return GENERATIVE_SOURCES;
 }
 
-/** The main paths as authored, in catalogue order. */
-export const mainPathSourceList: readonly MainPathSource[] = [
-  mlBasicsPath,
-  dataAnalysisPath,
-  generativePath,
-];
-
-/**
- * Each main lesson's five second variants, by lesson id. A Map, so that a lesson id such
- * as "constructor" can never pick up an inherited property.
- */
-export const extraQuestions: ReadonlyMap<string, readonly AuthoredQuestion[]> = new Map(
-  [mlBasicsExtraQuestions, dataAnalysisExtraQuestions, generativeExtraQuestions].flatMap((extras) =>
-    Object.entries(extras),
-  ),
-);
+/** A main path's second variants, by lesson id, as its data file writes them. */
+export type ExtraQuestions = Readonly<Record<string, readonly AuthoredQuestion[]>>;
 
 function completeQuestion(question: AuthoredQuestion, sourceIds: readonly string[]): Question {
   const conceptId =
@@ -69,29 +53,23 @@ function assembleLesson(
   extras: ReadonlyMap<string, readonly AuthoredQuestion[]>,
 ): Lesson {
   const authored = [...lesson.questions, ...(extras.get(lesson.id) ?? [])];
-  return {
+  return fullLesson({
     ...lesson,
     questions: authored.map((question) => completeQuestion(question, sourceIds)),
     questionCount: MAIN_QUESTION_COUNT,
     sourceIds,
     // A beginner meets the ideas in the mini-lesson before any question asks about them.
     introduction: true,
-  };
+  });
 }
 
 /** One main path: its ten authored questions per lesson, then the lesson's second variants. */
-export function assembleMainPath(
-  path: MainPathSource,
-  extras: ReadonlyMap<string, readonly AuthoredQuestion[]> = extraQuestions,
-): LearningPath {
+export function assembleMainPath(path: MainPathSource, extras: ExtraQuestions): LearningPath {
   const sourceIds = mainPathSources(path.id);
+  // A Map, so that a lesson id such as "constructor" never picks up an inherited property.
+  const byLesson = new Map(Object.entries(extras));
   return {
     ...path,
-    lessons: path.lessons.map((lesson) => assembleLesson(lesson, sourceIds, extras)),
+    lessons: path.lessons.map((lesson) => assembleLesson(lesson, sourceIds, byLesson)),
   };
-}
-
-/** The three main paths in catalogue order. Pure: builds fresh records on every call. */
-export function assembleMainPaths(): LearningPath[] {
-  return mainPathSourceList.map((path) => assembleMainPath(path));
 }

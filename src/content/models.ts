@@ -2,8 +2,7 @@
  * The model library: the six cards, their sections in unlocking order, and the concept map
  * that says which concepts of the catalogue teach each model.
  */
-import { pathCatalogue } from './catalogue';
-import { buildConceptMap, firstMeetings, type ConceptMap, type FirstMeeting } from './conceptMaps';
+import { buildConceptMap, type ConceptMap } from './conceptMaps';
 import { modelCards } from './data/models';
 import type { CardSection, LearningPath, Lesson, ModelCard, Question } from './types';
 
@@ -72,18 +71,6 @@ export function buildModelConceptMap(
 }
 
 /** A question is about its own model, else its lesson's. */
-function modelKeyOf(question: Question, lesson: Lesson): string | undefined {
+export function modelKeyOf(question: Question, lesson: Lesson): string | undefined {
   return question.modelId ?? lesson.modelId;
-}
-
-// Built apps get this map as computed at build time (scripts/prebuilt.ts): walking every
-// question at start would expand every lab lesson before the first screen.
-export const modelConceptMap: ModelConceptMap = buildModelConceptMap(pathCatalogue);
-
-let modelMeetings: ReadonlyMap<string, FirstMeeting> | undefined;
-
-/** The first lesson whose questions are about the model; worked out on first use. */
-export function modelFirstMeeting(modelId: string): FirstMeeting | undefined {
-  modelMeetings ??= firstMeetings(pathCatalogue, modelKeyOf);
-  return modelMeetings.get(modelId);
 }

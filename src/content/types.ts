@@ -99,31 +99,52 @@ export interface LessonBriefing {
   readonly terms: readonly BriefingTerm[];
 }
 
-export interface Lesson {
+export interface Lesson extends LessonOutline {
+  readonly questions: readonly Question[];
+  readonly briefing?: LessonBriefing;
+}
+
+/**
+ * What the path screen, the progress figures and the guards read of a lesson: everything
+ * but its questions and briefing, which arrive with the path's content when needed.
+ */
+export interface LessonOutline {
   readonly id: string;
   readonly title: string;
   readonly description: string;
   readonly modelId?: string;
-  readonly questions: readonly Question[];
   /** The most questions one round of the lesson plays. */
   readonly questionCount: number;
+  /** How many questions the lesson's pool holds. */
+  readonly poolSize: number;
+  /** The concepts its questions test, each once, in pool order. */
+  readonly conceptIds: readonly string[];
   readonly sourceIds: readonly string[];
   readonly introduction?: true;
-  readonly briefing?: LessonBriefing;
   readonly formulaIds?: readonly string[];
 }
 
-/** A list of paths read as a catalogue: the shipped one, or a small one a test builds. */
-export type Catalogue = readonly LearningPath[];
-
-export interface LearningPath {
+export interface PathOutline {
   readonly id: string;
   readonly title: string;
   readonly description: string;
   readonly icon: IconKind;
   readonly unlockAfter?: string;
+  readonly lessons: readonly LessonOutline[];
+}
+
+export interface LearningPath extends PathOutline {
   readonly lessons: readonly Lesson[];
 }
+
+/** A list of paths read as a catalogue: the shipped one, or a small one a test builds. */
+export type Catalogue = readonly LearningPath[];
+
+/**
+ * The paths and their lessons without questions or briefings: all the first screen needs.
+ * Any full catalogue can be read as one.
+ */
+export type CatalogueIndex = readonly PathOutline[];
 
 /** A main-path lesson as written: five base questions, then one first variant of each. */
 export interface MainLessonSource {

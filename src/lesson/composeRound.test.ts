@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lessonById } from '../content/catalogue';
+import { fullCatalogue, fullLessonById } from '../content/fullCatalogue';
+import { fullLesson } from '../content/outlines';
 import type { LearningPath, Lesson, Question } from '../content/types';
 import { devFreeze } from '../lib/freeze';
 import { defaultProgress, type ProgressRecord, type SessionEntry } from '../state/progress';
@@ -52,14 +53,16 @@ function q(id: string, kind: Kind = 'choice', concept = id): Question {
 }
 
 function lesson(id: string, questions: Question[], questionCount = 5): Lesson {
-  return devFreeze({
-    id,
-    title: `Title of ${id}`,
-    description: '',
-    questions,
-    questionCount,
-    sourceIds: [],
-  });
+  return devFreeze(
+    fullLesson({
+      id,
+      title: `Title of ${id}`,
+      description: '',
+      questions,
+      questionCount,
+      sourceIds: [],
+    }),
+  );
 }
 
 /** Ten single-concept questions named {id}-0 … {id}-9 of mixed kinds. */
@@ -332,11 +335,11 @@ describe('arrangeRound', () => {
 });
 
 describe('composeLessonRound on the catalogue', () => {
-  const first = lessonById('what-is-a-model')!;
+  const first = fullLessonById('what-is-a-model')!;
   const stored = (id: string) => first.questions.find((question) => question.id === id)!;
 
   it('opens a lesson never finished on its first questions, in stored order, as stored', () => {
-    const round = composeLessonRound(first, progress(), NOW);
+    const round = composeLessonRound(first, progress(), NOW, fullCatalogue);
     expect(round.map((question) => question.id)).toEqual([
       'basics-1-1',
       'basics-1-2',
@@ -361,7 +364,7 @@ describe('composeLessonRound on the catalogue', () => {
       const [v, w] = [`basics-1-${n}v`, `basics-1-${n}w`];
       return fnv1a32(seed + v) < fnv1a32(seed + w) ? v : w;
     });
-    const composed = composeLessonRound(first, record, NOW);
+    const composed = composeLessonRound(first, record, NOW, fullCatalogue);
     expect(composed.map((question) => question.id).sort()).toEqual(expected.sort());
     for (const question of composed) {
       expect(question).toEqual(orderOptions(stored(question.id), `${question.id}#0#1`));
@@ -376,6 +379,7 @@ describe('composeLessonRound on the catalogue', () => {
       first,
       progress({ sessions: [round(first.id, 5)], reviews }),
       NOW,
+      fullCatalogue,
     );
     expect(composed.map((question) => question.id).sort()).toEqual(
       [1, 2, 3, 4, 5].map((n) => `basics-1-${n}v`),
@@ -386,13 +390,14 @@ describe('composeLessonRound on the catalogue', () => {
   });
 
   it('keeps a lab round within the kind caps when every concept is a mistake', () => {
-    const lab = lessonById('averages-spread')!;
+    const lab = fullLessonById('averages-spread')!;
     const reviews: Record<string, ReviewEntry> = {};
     for (const question of lab.questions) reviews[question.conceptId] = entry({ streak: 0 });
     const composed = composeLessonRound(
       lab,
       progress({ sessions: [round(lab.id, 8, 8)], reviews }),
       NOW,
+      fullCatalogue,
     );
     expect(composed).toHaveLength(8);
     const counts = new Map<KindBucket, number>();
@@ -402,9 +407,11 @@ describe('composeLessonRound on the catalogue', () => {
   });
 
   it('gives the same round for the same progress', () => {
-    const lab = lessonById('vectors-weights')!;
+    const lab = fullLessonById('vectors-weights')!;
     const record = progress({ sessions: [round(lab.id, 2, 8)] });
-    expect(composeLessonRound(lab, record, NOW)).toEqual(composeLessonRound(lab, record, NOW));
+    expect(composeLessonRound(lab, record, NOW, fullCatalogue)).toEqual(
+      composeLessonRound(lab, record, NOW, fullCatalogue),
+    );
   });
 });
 
@@ -473,19 +480,19 @@ describe('recall questions', () => {
 });
 
 describe('owningLesson', () => {
-  const neighbors = lessonById('nearest-neighbors')!;
+  const neighbors = fullLessonById('nearest-neighbors')!;
   // distance-similarity (math-foundations) comes before nearest-neighbors in the catalogue.
-  const distance = lessonById('distance-similarity')!;
+  const distance = fullLessonById('distance-similarity')!;
   it.each([
     ['the lesson played when it holds the question', 'formula-distance-0', neighbors, neighbors],
     [
       'else the first catalogue lesson that holds it',
       'formula-distance-0',
-      lessonById('what-is-a-model'),
+      fullLessonById('what-is-a-model'),
       distance,
     ],
     ['nothing for a question no lesson holds', 'no-such-question', neighbors, undefined],
   ])('%s', (_, questionId, played, expected) => {
-    expect(owningLesson(questionId, played)).toBe(expected);
+    expect(owningLesson(questionId, played, fullCatalogue)).toBe(expected);
   });
 });

@@ -6,13 +6,13 @@
  * already recorded, so the same progress always gives the same round (a draft is
  * restored only onto the very round it was saved from).
  */
-import { pathCatalogue, perCatalogue } from '../content/catalogue';
+import { perCatalogue } from '../content/catalogue';
 import type { Catalogue, Lesson, Question } from '../content/types';
 import { dayKeyOf, type DayKey } from '../lib/days';
 import { pathOfLesson } from '../state/pathOrder';
 import type { ProgressRecord } from '../state/progress';
 import { roundsRecorded } from '../state/rounds';
-import { retention, type ReviewEntry, type ReviewMap } from '../state/reviews';
+import { retention, reviewEntryOf, type ReviewEntry, type ReviewMap } from '../state/reviews';
 import { fnv1a32 } from '../lib/hash';
 import { orderOptions } from '../lib/optionOrder';
 import { lessonStage, stageMode, type StageMode } from './stages';
@@ -60,11 +60,6 @@ export interface CompositionContext {
 
 export function conceptOf(question: Pick<Question, 'conceptId' | 'id'>): string {
   return question.conceptId || question.id;
-}
-
-/** Concept ids such as "toString" must not find the prototype's function. */
-export function reviewEntryOf(reviews: ReviewMap, concept: string): ReviewEntry | undefined {
-  return Object.hasOwn(reviews, concept) ? reviews[concept] : undefined;
 }
 
 export function difficultyWeight(question: Question): number {
@@ -242,7 +237,7 @@ export function arrangeRound(candidates: readonly RoundCandidate[]): Question[] 
 }
 
 /** The lessons before this one in the first catalogue path that holds it. */
-export function earlierLessons(lessonId: string, catalogue: Catalogue = pathCatalogue): Lesson[] {
+export function earlierLessons(lessonId: string, catalogue: Catalogue): Lesson[] {
   const path = pathOfLesson(lessonId, catalogue);
   if (path === undefined) return [];
   const position = path.lessons.findIndex((lesson) => lesson.id === lessonId);
@@ -260,7 +255,7 @@ export function composeLessonRound(
   lesson: Lesson,
   progress: ProgressRecord,
   now: Date,
-  catalogue: Catalogue = pathCatalogue,
+  catalogue: Catalogue,
 ): Question[] {
   const stage = lessonStage(lesson, progress);
   const rounds = roundsRecorded(progress, lesson.id);
@@ -304,7 +299,7 @@ export function composeLessonRound(
 }
 
 /** The first lesson of each question id, in catalogue order. */
-const questionOwners = perCatalogue((catalogue): ReadonlyMap<string, Lesson> => {
+const questionOwners = perCatalogue((catalogue: Catalogue): ReadonlyMap<string, Lesson> => {
   const owners = new Map<string, Lesson>();
   for (const path of catalogue) {
     for (const lesson of path.lessons) {
@@ -323,7 +318,7 @@ const questionOwners = perCatalogue((catalogue): ReadonlyMap<string, Lesson> => 
 export function owningLesson(
   questionId: string,
   lesson: Lesson | undefined,
-  catalogue: Catalogue = pathCatalogue,
+  catalogue: Catalogue,
 ): Lesson | undefined {
   if (lesson?.questions.some((question) => question.id === questionId)) return lesson;
   return questionOwners(catalogue).get(questionId);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pathCatalogue } from '../content/catalogue';
-import { modelConceptMap } from '../content/models';
+import { modelConceptMap } from '../content/catalogueIndex';
+import { fullCatalogue } from '../content/fullCatalogue';
 import { defaultProgress, type ProgressRecord } from '../state/progress';
 import type { ReviewEntry } from '../state/reviews';
 import { playableLesson, practiceModel, reviewRoundId } from './playerRoutes';
@@ -19,8 +19,8 @@ const knowing = (...concepts: string[]): ProgressRecord => ({
 });
 
 describe('the player’s routes', () => {
-  const [basics] = pathCatalogue;
-  const locked = pathCatalogue.find((path) => path.unlockAfter !== undefined)!;
+  const [basics] = fullCatalogue;
+  const locked = fullCatalogue.find((path) => path.unlockAfter !== undefined)!;
   const lessons = basics!.lessons.map((lesson) => lesson.id);
 
   it.each([

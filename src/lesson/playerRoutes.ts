@@ -4,15 +4,14 @@
  * the composition stays with the player's code, fetched when a round opens.
  */
 import { lessonById } from '../content/catalogue';
-import { formulaById } from '../content/formulas';
 import { modelById } from '../content/models';
-import type { Lesson, ModelCard } from '../content/types';
-import { isFormulaDiscovered, isModelDiscovered } from '../state/discovery';
+import type { LessonOutline, ModelCard } from '../content/types';
+import { isFormulaIdDiscovered, isModelDiscovered } from '../state/discovery';
 import { canOpenLesson } from '../state/pathOrder';
 import type { ProgressRecord } from '../state/progress';
 
 /** A lesson of an unlocked path that is completed or next in line; a completed one can always be replayed. */
-export function playableLesson(id: string, progress: ProgressRecord): Lesson | undefined {
+export function playableLesson(id: string, progress: ProgressRecord): LessonOutline | undefined {
   const lesson = lessonById(id);
   return lesson !== undefined && canOpenLesson(id, progress) ? lesson : undefined;
 }
@@ -29,6 +28,5 @@ export function practiceModel(id: string, progress: ProgressRecord): ModelCard |
  */
 export function reviewRoundId(id: string, progress: ProgressRecord): string | undefined {
   if (id === 'daily') return id;
-  const formula = formulaById(id);
-  return formula !== undefined && isFormulaDiscovered(progress, formula) ? formula.id : undefined;
+  return isFormulaIdDiscovered(progress, id) ? id : undefined;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lessonById, pathCatalogue } from '../content/catalogue';
+import { fullCatalogue, fullLessonById } from '../content/fullCatalogue';
 import { formulaById, formulaCalcQuestions } from '../content/formulas';
 import { modelById } from '../content/models';
 import type { LearningPath, Lesson, Question } from '../content/types';
@@ -13,8 +13,10 @@ import {
   composeDailyReview,
   composeModelPractice,
   countDueConcepts,
+  dailyReviewSize,
 } from './practiceRounds';
 import { reachableLessons, reachableQuestions } from '../state/pathOrder';
+import { fullLesson } from '../content/outlines';
 
 const NOW = new Date(2024, 4, 15, 12);
 const TODAY = '2024-05-15';
@@ -31,7 +33,7 @@ function q(id: string, concept = id, over: Partial<Question> = {}): Question {
 }
 
 function lesson(id: string, questions: Question[], modelId?: string): Lesson {
-  return {
+  return fullLesson({
     id,
     title: id,
     description: '',
@@ -39,7 +41,7 @@ function lesson(id: string, questions: Question[], modelId?: string): Lesson {
     questionCount: 5,
     sourceIds: [],
     ...(modelId ? { modelId } : {}),
-  };
+  });
 }
 
 function path(id: string, lessons: Lesson[], unlockAfter?: string): LearningPath {
@@ -163,11 +165,28 @@ describe('composeDailyReview', () => {
   });
 
   it('for a new learner lists eight new concepts of the reachable lessons', () => {
-    const composed = composeDailyReview(progress(), NOW);
-    const reachable = new Set(reachableQuestions(progress()).map((question) => question.id));
+    const composed = composeDailyReview(progress(), NOW, fullCatalogue);
+    const reachable = new Set(
+      reachableQuestions(progress(), fullCatalogue).map((question) => question.id),
+    );
     expect(composed).toHaveLength(8);
     expect(new Set(composed.map((question) => question.conceptId)).size).toBe(8);
     for (const question of composed) expect(reachable.has(question.id)).toBe(true);
+  });
+
+  it.each([
+    ['a few concepts reachable', catalogue, progress()],
+    ['more concepts than a set holds', reviewCatalogue, progress()],
+    ['the shipped catalogue, new', fullCatalogue, progress()],
+    [
+      'the shipped catalogue, two paths done',
+      fullCatalogue,
+      progress({
+        completedLessons: fullCatalogue.slice(0, 2).flatMap((p) => p.lessons.map((l) => l.id)),
+      }),
+    ],
+  ])('is as long as the index says, with %s', (_, paths, record) => {
+    expect(dailyReviewSize(record, paths)).toBe(composeDailyReview(record, NOW, paths).length);
   });
 });
 
@@ -311,11 +330,11 @@ describe('composeModelPractice', () => {
   });
 
   it('on the catalogue gives five questions about the model, one per concept', () => {
-    const composed = composeModelPractice(card, progress(), NOW);
+    const composed = composeModelPractice(card, progress(), NOW, fullCatalogue);
     expect(composed).toHaveLength(5);
     expect(new Set(composed.map((question) => question.conceptId)).size).toBe(5);
     const lessonOf = (id: string) =>
-      pathCatalogue.flatMap((p) => p.lessons).find((l) => l.questions.some((x) => x.id === id))!;
+      fullCatalogue.flatMap((p) => p.lessons).find((l) => l.questions.some((x) => x.id === id))!;
     for (const question of composed) {
       expect(question.modelId ?? lessonOf(question.id).modelId).toBe('random-forest');
     }
@@ -325,11 +344,11 @@ describe('composeModelPractice', () => {
 describe('buildReviewRound', () => {
   it('builds the daily review for "daily"', () => {
     const record = progress();
-    expect(buildReviewRound('daily', record, NOW)).toEqual({
+    expect(buildReviewRound('daily', record, NOW, fullCatalogue)).toEqual({
       id: 'daily-review',
       title: 'Your daily practice',
       description: 'A mix of due concepts, mistakes, and fresh ideas.',
-      questions: composeDailyReview(record, NOW),
+      questions: composeDailyReview(record, NOW, fullCatalogue),
     });
   });
 
@@ -338,14 +357,14 @@ describe('buildReviewRound', () => {
     const record = progress({
       sessions: [round('review-distance'), round('review-distance'), round('daily-review')],
     });
-    const built = buildReviewRound('distance', record, NOW)!;
+    const built = buildReviewRound('distance', record, NOW, fullCatalogue)!;
     expect(built).toMatchObject({
       id: 'review-distance',
       title: `${formula.title} · Practice`,
       description: formula.reading,
       sourceIds: formula.sourceIds,
     });
-    const inLab = lessonById('distance-similarity')!.questions;
+    const inLab = fullLessonById('distance-similarity')!.questions;
     const symbols = built.questions.slice(0, formula.terms.length);
     symbols.forEach((question, n) => {
       expect(question.id).toBe(`formula-distance-${n}`);
@@ -365,6 +384,6 @@ describe('buildReviewRound', () => {
     ['an id naming no formula gives nothing', 'no-such-formula', undefined],
     ['the recorded id of the daily review is not a route id', 'daily-review', undefined],
   ])('%s', (_, id, count) => {
-    expect(buildReviewRound(id, progress(), NOW)?.questions.length).toBe(count);
+    expect(buildReviewRound(id, progress(), NOW, fullCatalogue)?.questions.length).toBe(count);
   });
 });

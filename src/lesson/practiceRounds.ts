@@ -3,7 +3,7 @@
  * and the practice of one formula. Like lesson rounds they are deterministic: the same
  * progress on the same day gives the same round, and each recorded round reseeds the next.
  */
-import { pathCatalogue, perCatalogue } from '../content/catalogue';
+import { perCatalogue } from '../content/catalogue';
 import { formulaById, formulaCalcQuestions, formulaSymbolQuestions } from '../content/formulas';
 import type { ModelCard } from '../content/types';
 import type { Catalogue, Question } from '../content/types';
@@ -12,14 +12,19 @@ import { dayKeyOf } from '../lib/days';
 import { reachableQuestions } from '../state/pathOrder';
 import { roundsRecorded } from '../state/rounds';
 import type { ProgressRecord } from '../state/progress';
-import { retention } from '../state/reviews';
-import { conceptOf, reviewEntryOf } from './composeRound';
+import { conceptOf } from './composeRound';
+import { DAILY_REVIEW_ID, DAILY_REVIEW_SIZE } from './reviewCounts';
+import { retention, reviewEntryOf } from '../state/reviews';
 import { fnv1a32 } from '../lib/hash';
 import { orderOptions } from '../lib/optionOrder';
 
-export const DAILY_REVIEW_ID = 'daily-review';
+export {
+  countDueConcepts,
+  DAILY_REVIEW_ID,
+  DAILY_REVIEW_SIZE,
+  dailyReviewSize,
+} from './reviewCounts';
 export const MODEL_PRACTICE_SIZE = 5;
-export const DAILY_REVIEW_SIZE = 8;
 /** Calculation questions a formula practice round adds after the symbol questions. */
 export const FORMULA_CALC_PICKS = 2;
 
@@ -34,7 +39,7 @@ export interface ReviewRound {
 
 // The catalogue never changes during a run: each model's questions are collected once.
 /** Per model, one question per concept (the first met), in catalogue order. */
-const questionsByModel = perCatalogue((catalogue): ReadonlyMap<string, Question[]> => {
+const questionsByModel = perCatalogue((catalogue: Catalogue): ReadonlyMap<string, Question[]> => {
   const byModel = new Map<string, Question[]>();
   const concepts = new Map<string, Set<string>>();
   for (const path of catalogue) {
@@ -66,8 +71,8 @@ const questionsByModel = perCatalogue((catalogue): ReadonlyMap<string, Question[
 export function composeModelPractice(
   model: ModelCard,
   progress: ProgressRecord,
-  now: Date = new Date(),
-  catalogue: Catalogue = pathCatalogue,
+  now: Date,
+  catalogue: Catalogue,
 ): Question[] {
   const about = questionsByModel(catalogue).get(model.id) ?? [];
   if (about.length < MODEL_PRACTICE_SIZE) {
@@ -86,22 +91,6 @@ export function composeModelPractice(
   return [...fresh, ...practised.map((item) => item.question)].slice(0, MODEL_PRACTICE_SIZE);
 }
 
-/** Distinct concepts of reachable lessons that are due today or earlier. */
-export function countDueConcepts(
-  progress: ProgressRecord,
-  now: Date,
-  catalogue: Catalogue = pathCatalogue,
-): number {
-  const today = dayKeyOf(now);
-  const due = new Set<string>();
-  for (const question of reachableQuestions(progress, catalogue)) {
-    const concept = conceptOf(question);
-    const entry = reviewEntryOf(progress.reviews, concept);
-    if (entry !== undefined && entry.dueDate <= today) due.add(concept);
-  }
-  return due.size;
-}
-
 /**
  * Up to eight questions of reachable lessons, one per concept: due mistakes first, then
  * other due concepts, then concepts never met, then the rest. Options stay as stored.
@@ -109,7 +98,7 @@ export function countDueConcepts(
 export function composeDailyReview(
   progress: ProgressRecord,
   now: Date,
-  catalogue: Catalogue = pathCatalogue,
+  catalogue: Catalogue,
 ): Question[] {
   const today = dayKeyOf(now);
   const seed = `${today}${roundsRecorded(progress, DAILY_REVIEW_ID)}`;
@@ -141,8 +130,8 @@ export function composeDailyReview(
 export function buildReviewRound(
   id: string,
   progress: ProgressRecord,
-  now: Date = new Date(),
-  catalogue: Catalogue = pathCatalogue,
+  now: Date,
+  catalogue: Catalogue,
 ): ReviewRound | undefined {
   if (id === 'daily') {
     return {

@@ -51,7 +51,7 @@ function world({
         });
       }),
   );
-  const controller = new RoundController({ lesson }, progress, {
+  const controller = new RoundController({ catalogue: [], lesson }, progress, {
     isCharged: (sessionId) => charged.has(sessionId),
     energyLeft: () => left,
     charge,
@@ -207,7 +207,7 @@ describe('the round controller', () => {
     controller.check();
     await settle();
     const first = state().sessionId;
-    controller.restart({ lesson }, defaultProgress());
+    controller.restart({ catalogue: [], lesson }, defaultProgress());
     expect(state().sessionId).not.toBe(first);
     expect(state().status).toBe('question');
     controller.select(0);

@@ -3,8 +3,7 @@
  * and way back, the values taken once at opening, and whether the reading opens first.
  * Composition is deterministic: the same day and record give the same round.
  */
-import { pathCatalogue } from '../content/catalogue';
-import type { Lesson, ModelCard, Question } from '../content/types';
+import type { Catalogue, CatalogueIndex, Lesson, ModelCard, Question } from '../content/types';
 import { pathOfLesson } from '../state/pathOrder';
 import type { ProgressRecord } from '../state/progress';
 import { completedQuestIds } from '../state/quests';
@@ -23,6 +22,11 @@ export type PlayedLesson = Pick<Lesson, 'id' | 'title' | 'questions'> &
 
 /** What the shell hands the player: a lesson, a model to practise, or a review round. */
 export interface RoundInputs {
+  /**
+   * The paths whose content the round may read: the lesson's own path for a lesson round,
+   * every path for a practice round.
+   */
+  readonly catalogue: Catalogue;
   readonly lesson?: PlayedLesson;
   readonly model?: ModelCard;
   readonly review?: boolean;
@@ -47,21 +51,21 @@ export function roundKind(inputs: RoundInputs): RoundKind {
 }
 
 /** The way back from a path lesson: its path, or the home route when no path holds it. */
-export function lessonWayBack(lessonId: string, catalogue = pathCatalogue): string {
+export function lessonWayBack(lessonId: string, catalogue?: CatalogueIndex): string {
   const path = pathOfLesson(lessonId, catalogue);
   return path === undefined ? 'learn' : `path/${path.id}`;
 }
 
 /** The round the player opens on. Composition is deterministic: the same day and record give the same round. */
 export function planRound(inputs: RoundInputs, progress: ProgressRecord, now: Date): RoundPlan {
-  const { lesson, model } = inputs;
+  const { lesson, model, catalogue } = inputs;
   switch (roundKind(inputs)) {
     case 'model': {
       const card = model!;
       return {
         kind: 'model',
         stage: REVIEW_STAGE,
-        questions: composeModelPractice(card, progress, now),
+        questions: composeModelPractice(card, progress, now, catalogue),
         draftId: `practice-${card.id}`,
         practice: true,
         wayBack: `model/${card.id}`,
@@ -81,7 +85,7 @@ export function planRound(inputs: RoundInputs, progress: ProgressRecord, now: Da
       return {
         kind: 'lesson',
         stage: lessonStage(played, progress),
-        questions: composeLessonRound(played, progress, now),
+        questions: composeLessonRound(played, progress, now, catalogue),
         draftId: played.id,
         practice: false,
         wayBack: lessonWayBack(played.id),
@@ -122,7 +126,7 @@ export function contextLine(inputs: RoundInputs, question: Question | undefined)
     case 'lesson': {
       const title = lesson?.title ?? '';
       if (question === undefined || lesson === undefined) return title;
-      const owner = owningLesson(question.id, lesson as Lesson);
+      const owner = owningLesson(question.id, lesson as Lesson, inputs.catalogue);
       return owner !== undefined && owner.id !== lesson.id ? `Review · ${owner.title}` : title;
     }
   }

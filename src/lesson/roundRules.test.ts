@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lessonById, pathCatalogue } from '../content/catalogue';
+import { fullCatalogue, fullLessonById } from '../content/fullCatalogue';
 import { modelById } from '../content/models';
 import type { Question } from '../content/types';
 import { defaultProgress, type ProgressRecord, type SessionEntry } from '../state/progress';
@@ -304,8 +304,8 @@ describe('rounds and their values', () => {
   const progress = defaultProgress();
 
   it('plans a path lesson, a model practice and a review round', () => {
-    const lesson = lessonById('what-is-a-model')!;
-    expect(planRound({ lesson }, progress, now)).toMatchObject({
+    const lesson = fullLessonById('what-is-a-model')!;
+    expect(planRound({ catalogue: fullCatalogue, lesson }, progress, now)).toMatchObject({
       kind: 'lesson',
       stage: 0,
       draftId: 'what-is-a-model',
@@ -313,7 +313,7 @@ describe('rounds and their values', () => {
       wayBack: 'path/ml-basics',
     });
     const model = modelById('decision-tree')!;
-    const practice = planRound({ model }, progress, now);
+    const practice = planRound({ catalogue: fullCatalogue, model }, progress, now);
     expect(practice).toMatchObject({
       kind: 'model',
       stage: 3,
@@ -322,8 +322,10 @@ describe('rounds and their values', () => {
       wayBack: 'model/decision-tree',
     });
     expect(practice.questions).toHaveLength(5);
-    const daily = buildReviewRound('daily', progress, now)!;
-    expect(planRound({ lesson: daily, review: true }, progress, now)).toMatchObject({
+    const daily = buildReviewRound('daily', progress, now, fullCatalogue)!;
+    expect(
+      planRound({ catalogue: fullCatalogue, lesson: daily, review: true }, progress, now),
+    ).toMatchObject({
       kind: 'review',
       stage: 3,
       draftId: 'daily-review',
@@ -335,28 +337,43 @@ describe('rounds and their values', () => {
 
   it('a restart replays a model practice and takes a review round’s questions as passed now', () => {
     const model = modelById('decision-tree')!;
-    const practice = planRound({ model }, progress, now);
+    const practice = planRound({ catalogue: fullCatalogue, model }, progress, now);
     const later = { ...progress, reviews: {} };
-    expect(replanRound(practice, { model }, later, now)).toBe(practice);
+    expect(replanRound(practice, { catalogue: fullCatalogue, model }, later, now)).toBe(practice);
     const review = planRound(
-      { lesson: buildReviewRound('daily', progress, now)!, review: true },
+      {
+        catalogue: fullCatalogue,
+        lesson: buildReviewRound('daily', progress, now, fullCatalogue)!,
+        review: true,
+      },
       progress,
       now,
     );
     const fresh = { id: 'daily-review', title: 'Your daily practice', questions: [single('new')] };
-    expect(replanRound(review, { lesson: fresh, review: true }, progress, now).questions).toEqual([
-      single('new'),
-    ]);
+    expect(
+      replanRound(review, { catalogue: fullCatalogue, lesson: fresh, review: true }, progress, now)
+        .questions,
+    ).toEqual([single('new')]);
   });
 
   it('labels a recall question with the lesson it comes from', () => {
-    const [first, second] = pathCatalogue[0]!.lessons;
-    expect(contextLine({ lesson: second! }, second!.questions[0])).toBe(second!.title);
-    expect(contextLine({ lesson: second! }, first!.questions[0])).toBe(`Review · ${first!.title}`);
-    expect(contextLine({ model: modelById('bert')! }, undefined)).toBe('BERT · Practice');
+    const [first, second] = fullCatalogue[0]!.lessons;
+    expect(contextLine({ catalogue: fullCatalogue, lesson: second! }, second!.questions[0])).toBe(
+      second!.title,
+    );
+    expect(contextLine({ catalogue: fullCatalogue, lesson: second! }, first!.questions[0])).toBe(
+      `Review · ${first!.title}`,
+    );
+    expect(contextLine({ catalogue: fullCatalogue, model: modelById('bert')! }, undefined)).toBe(
+      'BERT · Practice',
+    );
     expect(
       contextLine(
-        { lesson: { id: 'daily-review', title: 'Your daily practice', questions }, review: true },
+        {
+          catalogue: fullCatalogue,
+          lesson: { id: 'daily-review', title: 'Your daily practice', questions },
+          review: true,
+        },
         questions[0],
       ),
     ).toBe('Your daily practice');

@@ -4,15 +4,15 @@
  * it is shown, through the concept maps built from the catalogue at start.
  */
 import type { ConceptMap } from '../content/conceptMaps';
-import { formulaCatalogue, formulaConceptMap, type FormulaConceptMap } from '../content/formulas';
+import { formulaConceptMap, modelConceptMap } from '../content/catalogueIndex';
+import type { FormulaConceptMap } from '../content/formulas';
 import {
   CARD_SECTION_COUNT,
   CARD_SECTIONS,
   modelCatalogue,
-  modelConceptMap,
   type ModelConceptMap,
 } from '../content/models';
-import type { CardSection, Formula, ModelCard } from '../content/types';
+import type { CardSection, ModelCard } from '../content/types';
 import type { ProgressRecord } from './progress';
 
 /**
@@ -106,45 +106,14 @@ export function learnedFormulaConcepts(
 }
 
 /**
- * How many symbols are revealed. It counts concepts, not which ones: answering only a
- * calculation question reveals the first symbol, and the known ones are always the first.
+ * A formula of the catalogue is discovered once one of its symbols is known: once any of
+ * its concepts is learned, since every formula has symbols. Read from the map alone, so
+ * the route's guard needs no formula records.
  */
-export function knownSymbols(
+export function isFormulaIdDiscovered(
   progress: ProgressRecord,
-  formula: Formula,
-  conceptMap: FormulaConceptMap = formulaConceptMap,
-): number {
-  return Math.min(formula.terms.length, learnedFormulaConcepts(progress, formula.id, conceptMap));
-}
-
-export function isFormulaDiscovered(
-  progress: ProgressRecord,
-  formula: Formula,
+  formulaId: string,
   conceptMap: FormulaConceptMap = formulaConceptMap,
 ): boolean {
-  return knownSymbols(progress, formula, conceptMap) >= 1;
-}
-
-export interface FormulaUnlock {
-  readonly formula: Formula;
-  /** The formula was undiscovered before and is discovered after. */
-  readonly discovered: boolean;
-  /** How many symbols were revealed between the two records. */
-  readonly symbols: number;
-}
-
-/** What a round added to the formula lab: one row per formula that revealed symbols, in catalogue order. */
-export function formulaUnlocksBetween(
-  before: ProgressRecord,
-  after: ProgressRecord,
-  conceptMap: FormulaConceptMap = formulaConceptMap,
-): readonly FormulaUnlock[] {
-  const rows: FormulaUnlock[] = [];
-  for (const formula of formulaCatalogue) {
-    const from = knownSymbols(before, formula, conceptMap);
-    const to = knownSymbols(after, formula, conceptMap);
-    if (to <= from) continue;
-    rows.push({ formula, discovered: from === 0, symbols: to - from });
-  }
-  return rows;
+  return conceptMap.has(formulaId) && learnedFormulaConcepts(progress, formulaId, conceptMap) >= 1;
 }

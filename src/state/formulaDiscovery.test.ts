@@ -7,14 +7,11 @@ import {
   type FormulaConceptMap,
 } from '../content/formulas';
 import type { Formula, LearningPath, Question } from '../content/types';
-import {
-  formulaUnlocksBetween,
-  isFormulaDiscovered,
-  knownSymbols,
-  learnedFormulaConcepts,
-} from './discovery';
+import { learnedFormulaConcepts } from './discovery';
+import { formulaUnlocksBetween, isFormulaDiscovered, knownSymbols } from './formulaDiscovery';
 import { defaultProgress, type ProgressRecord } from './progress';
 import type { ReviewEntry } from './reviews';
+import { fullLesson } from '../content/outlines';
 
 function formula(id: string): Formula {
   const found = formulaById(id);
@@ -29,14 +26,14 @@ function path(id: string, questions: Question[]): LearningPath {
     description: '',
     icon: 'chart',
     lessons: [
-      {
+      fullLesson({
         id: `${id}-lesson`,
         title: '',
         description: '',
         questions,
         questionCount: 8,
         sourceIds: [],
-      },
+      }),
     ],
   };
 }

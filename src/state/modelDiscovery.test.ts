@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { pathCatalogue } from '../content/catalogue';
-import { buildModelConceptMap, modelCatalogue, modelConceptMap } from '../content/models';
+import { modelConceptMap } from '../content/catalogueIndex';
+import { fullCatalogue } from '../content/fullCatalogue';
+import { buildModelConceptMap, modelCatalogue } from '../content/models';
 import type { LearningPath, Lesson, Question } from '../content/types';
 import {
   discoveredModels,
@@ -11,6 +12,7 @@ import {
 } from './discovery';
 import { defaultProgress, type ProgressRecord } from './progress';
 import type { ReviewEntry } from './reviews';
+import { fullLesson } from '../content/outlines';
 
 function question(id: string, extra: { conceptId?: string; modelId?: string } = {}): Question {
   return {
@@ -28,7 +30,7 @@ function question(id: string, extra: { conceptId?: string; modelId?: string } = 
 }
 
 function lesson(id: string, questions: Question[], modelId?: string): Lesson {
-  return {
+  return fullLesson({
     id,
     title: id,
     description: '',
@@ -36,7 +38,7 @@ function lesson(id: string, questions: Question[], modelId?: string): Lesson {
     questionCount: 5,
     sourceIds: [],
     ...(modelId === undefined ? {} : { modelId }),
-  };
+  });
 }
 
 function path(id: string, lessons: Lesson[]): LearningPath {
@@ -107,7 +109,7 @@ describe('buildModelConceptMap', () => {
   });
 
   it('gives the shipped main paths the concept counts their lessons hold', () => {
-    const main = pathCatalogue.filter((p) =>
+    const main = fullCatalogue.filter((p) =>
       ['ml-basics', 'data-analysis', 'generative'].includes(p.id),
     );
     const counts = [...buildModelConceptMap(main)].map(([id, c]) => [id, c.size]);
@@ -122,7 +124,7 @@ describe('buildModelConceptMap', () => {
     ]);
   });
 
-  it.runIf(pathCatalogue.length === 14)(
+  it.runIf(fullCatalogue.length === 14)(
     'gives every card enough concepts once all paths ship',
     () => {
       expect([...modelConceptMap].map(([id, c]) => [id, c.size])).toEqual([

@@ -14,9 +14,17 @@ import {
   unitNumber,
 } from './pathOrder';
 import { defaultProgress, type ProgressRecord, type SessionEntry } from './progress';
+import { fullLesson } from '../content/outlines';
 
 function lesson(id: string): Lesson {
-  return { id, title: id, description: '', questions: [], questionCount: 5, sourceIds: [] };
+  return fullLesson({
+    id,
+    title: id,
+    description: '',
+    questions: [],
+    questionCount: 5,
+    sourceIds: [],
+  });
 }
 
 function path(id: string, unlockAfter?: string, lessonCount = 3): LearningPath {

@@ -4,7 +4,7 @@
  * round history; nothing here is stored.
  */
 import { pathCatalogue, perCatalogue } from '../content/catalogue';
-import type { Catalogue, LearningPath, Lesson, Question } from '../content/types';
+import type { Catalogue, CatalogueIndex, PathOutline, Question } from '../content/types';
 import { roundIdsNewestFirst } from './history';
 import type { ProgressRecord } from './progress';
 
@@ -28,19 +28,27 @@ export const PathOrder: readonly string[] = [
 
 const orderPosition = new Map(PathOrder.map((id, index) => [id, index]));
 
-interface CatalogueIndex {
-  readonly ordered: readonly LearningPath[];
-  readonly pathById: ReadonlyMap<string, LearningPath>;
-  readonly pathByLesson: ReadonlyMap<string, LearningPath>;
+interface PathLookup {
+  readonly ordered: readonly PathOutline[];
+  readonly pathById: ReadonlyMap<string, PathOutline>;
+  readonly pathByLesson: ReadonlyMap<string, PathOutline>;
 }
 
-const indexOf = perCatalogue((catalogue): CatalogueIndex => {
+/**
+ * The rules read any catalogue, the index or one with every path's content, and give back
+ * paths and lessons of the catalogue they were given. Left out, the catalogue is the index.
+ */
+type Paths<P extends PathOutline> = readonly P[];
+const shippedIndex = <P extends PathOutline>(): Paths<P> => pathCatalogue as Paths<P>;
+type LessonOf<P extends PathOutline> = P['lessons'][number];
+
+const lookupOf = perCatalogue((catalogue: CatalogueIndex): PathLookup => {
   // Unlisted paths take -1 and so come first; the sort is stable, keeping catalogue order among equals.
   const ordered = [...catalogue].sort(
     (a, b) => (orderPosition.get(a.id) ?? -1) - (orderPosition.get(b.id) ?? -1),
   );
-  const pathById = new Map<string, LearningPath>();
-  const pathByLesson = new Map<string, LearningPath>();
+  const pathById = new Map<string, PathOutline>();
+  const pathByLesson = new Map<string, PathOutline>();
   for (const path of catalogue) {
     if (!pathById.has(path.id)) pathById.set(path.id, path);
     for (const lesson of path.lessons) {
@@ -50,32 +58,30 @@ const indexOf = perCatalogue((catalogue): CatalogueIndex => {
   return { ordered, pathById, pathByLesson };
 });
 
-export function orderedPaths(catalogue: Catalogue = pathCatalogue): readonly LearningPath[] {
-  return indexOf(catalogue).ordered;
+export function orderedPaths<P extends PathOutline = PathOutline>(
+  catalogue: Paths<P> = shippedIndex(),
+): readonly P[] {
+  return lookupOf(catalogue).ordered as readonly P[];
 }
 
 /** The path's 1-based position in the display order; 0 for a path the catalogue does not hold. */
-export function unitNumber(path: LearningPath, catalogue: Catalogue = pathCatalogue): number {
+export function unitNumber(path: PathOutline, catalogue: CatalogueIndex = pathCatalogue): number {
   return 1 + orderedPaths(catalogue).findIndex((p) => p.id === path.id);
 }
 
 /** The first catalogue path holding the lesson; composed round ids belong to none. */
-export function pathOfLesson(
+export function pathOfLesson<P extends PathOutline = PathOutline>(
   lessonId: string,
-  catalogue: Catalogue = pathCatalogue,
-): LearningPath | undefined {
-  return indexOf(catalogue).pathByLesson.get(lessonId);
+  catalogue: Paths<P> = shippedIndex(),
+): P | undefined {
+  return lookupOf(catalogue).pathByLesson.get(lessonId) as P | undefined;
 }
 
-function allCompleted(path: LearningPath, completed: ReadonlySet<string>): boolean {
+function allCompleted(path: PathOutline, completed: ReadonlySet<string>): boolean {
   return path.lessons.every((lesson) => completed.has(lesson.id));
 }
 
-function unlockedIn(
-  path: LearningPath,
-  completed: ReadonlySet<string>,
-  index: CatalogueIndex,
-): boolean {
+function unlockedIn(path: PathOutline, completed: ReadonlySet<string>, index: PathLookup): boolean {
   if (path.unlockAfter === undefined) return true;
   // A prerequisite that names no path keeps the path locked rather than opening it by accident.
   const prerequisite = index.pathById.get(path.unlockAfter);
@@ -83,19 +89,22 @@ function unlockedIn(
 }
 
 export function isPathUnlocked(
-  path: LearningPath,
+  path: PathOutline,
   record: ProgressRecord,
-  catalogue: Catalogue = pathCatalogue,
+  catalogue: CatalogueIndex = pathCatalogue,
 ): boolean {
-  return unlockedIn(path, new Set(record.completedLessons), indexOf(catalogue));
+  return unlockedIn(path, new Set(record.completedLessons), lookupOf(catalogue));
 }
 
-export function isPathComplete(path: LearningPath, record: ProgressRecord): boolean {
+export function isPathComplete(path: PathOutline, record: ProgressRecord): boolean {
   return allCompleted(path, new Set(record.completedLessons));
 }
 
 /** The first lesson of the path not yet completed; none once the path is complete. */
-export function nextLessonOf(path: LearningPath, record: ProgressRecord): Lesson | undefined {
+export function nextLessonOf<P extends PathOutline>(
+  path: P,
+  record: ProgressRecord,
+): LessonOf<P> | undefined {
   const completed = new Set(record.completedLessons);
   return path.lessons.find((lesson) => !completed.has(lesson.id));
 }
@@ -105,7 +114,7 @@ export function nextLessonOf(path: LearningPath, record: ProgressRecord): Lesson
  * every lesson before it in its path is. Says nothing about whether the path is unlocked.
  */
 export function isLessonPlayable(
-  path: LearningPath,
+  path: PathOutline,
   lessonId: string,
   record: ProgressRecord,
 ): boolean {
@@ -125,7 +134,7 @@ export function isLessonPlayable(
 export function canOpenLesson(
   lessonId: string,
   record: ProgressRecord,
-  catalogue: Catalogue = pathCatalogue,
+  catalogue: CatalogueIndex = pathCatalogue,
 ): boolean {
   const path = pathOfLesson(lessonId, catalogue);
   return (
@@ -140,19 +149,19 @@ export function canOpenLesson(
  * unfinished; once it is finished, the first open path it unlocks, else the first open
  * path, else the path played last. Undefined only for an empty catalogue.
  */
-export function currentPath(
+export function currentPath<P extends PathOutline = PathOutline>(
   record: ProgressRecord,
-  catalogue: Catalogue = pathCatalogue,
-): LearningPath | undefined {
-  const index = indexOf(catalogue);
+  catalogue: Paths<P> = shippedIndex(),
+): P | undefined {
+  const index = lookupOf(catalogue);
   const completed = new Set(record.completedLessons);
 
-  let lastPath: LearningPath | undefined;
+  let lastPath: PathOutline | undefined;
   for (const id of roundIdsNewestFirst(record)) {
     lastPath = index.pathByLesson.get(id);
     if (lastPath !== undefined) break;
   }
-  if (lastPath !== undefined && !allCompleted(lastPath, completed)) return lastPath;
+  if (lastPath !== undefined && !allCompleted(lastPath, completed)) return lastPath as P;
 
   const candidates = index.ordered.filter(
     (path) => unlockedIn(path, completed, index) && !allCompleted(path, completed),
@@ -161,18 +170,18 @@ export function currentPath(
     lastPath === undefined
       ? undefined
       : candidates.find((path) => path.unlockAfter === lastPath.id);
-  return unlockedByLast ?? candidates[0] ?? lastPath ?? index.ordered[0];
+  return (unlockedByLast ?? candidates[0] ?? lastPath ?? index.ordered[0]) as P | undefined;
 }
 
 /**
  * The lessons the learner can play, in catalogue order: in every unlocked path, those
  * completed or with every earlier lesson completed.
  */
-export function reachableLessons(
+export function reachableLessons<P extends PathOutline = PathOutline>(
   progress: ProgressRecord,
-  catalogue: Catalogue = pathCatalogue,
-): Lesson[] {
-  const lessons: Lesson[] = [];
+  catalogue: Paths<P> = shippedIndex(),
+): LessonOf<P>[] {
+  const lessons: LessonOf<P>[] = [];
   for (const path of catalogue) {
     if (!isPathUnlocked(path, progress, catalogue)) continue;
     for (const lesson of path.lessons) {
@@ -183,10 +192,7 @@ export function reachableLessons(
 }
 
 /** The questions of the reachable lessons in order, each once, at its first place. */
-export function reachableQuestions(
-  progress: ProgressRecord,
-  catalogue: Catalogue = pathCatalogue,
-): Question[] {
+export function reachableQuestions(progress: ProgressRecord, catalogue: Catalogue): Question[] {
   const seen = new Set<string>();
   const questions: Question[] = [];
   for (const lesson of reachableLessons(progress, catalogue)) {

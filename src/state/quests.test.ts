@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { modelConceptMap } from '../content/models';
+import { modelConceptMap } from '../content/catalogueIndex';
 import {
   defaultProgress,
   type DailyActivity,

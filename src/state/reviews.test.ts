@@ -11,6 +11,7 @@ import {
   type ReviewMap,
   type RoundOutcome,
 } from './reviews';
+import { fullLesson } from '../content/outlines';
 
 function entry(overrides: Partial<ReviewEntry> = {}): ReviewEntry {
   return {
@@ -261,14 +262,14 @@ function question(id: string, conceptId: string): Question {
 }
 
 function lesson(...concepts: string[]): Lesson {
-  return {
+  return fullLesson({
     id: 'lesson-1',
     title: 'A lesson',
     description: 'About things.',
     questions: concepts.map((c, i) => question(`q${i}`, c)),
     questionCount: 5,
     sourceIds: [],
-  };
+  });
 }
 
 describe('lessonRetention and isFading', () => {

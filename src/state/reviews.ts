@@ -1,4 +1,4 @@
-import type { Lesson } from '../content/types';
+import type { LessonOutline } from '../content/types';
 import { addCalendarDays, calendarDaysBetween, dayKeyOf, isCalendarDate } from '../lib/days';
 import { isSafeId, type SafeId } from './ids';
 import type { ProgressRecord } from './progress';
@@ -65,7 +65,7 @@ export const ReviewIntervals = [1, 3, 7, 14, 30] as const;
 
 const LAST_DATE = '9999-12-31';
 
-function ownEntry(reviews: ReviewMap, conceptId: SafeId): ReviewEntry | undefined {
+export function reviewEntryOf(reviews: ReviewMap, conceptId: string): ReviewEntry | undefined {
   // Concept ids such as "toString" would otherwise read the prototype's function.
   return Object.hasOwn(reviews, conceptId) ? reviews[conceptId] : undefined;
 }
@@ -107,7 +107,7 @@ export function updateReviews(
   for (const outcome of outcomes) {
     if (!isSafeId(outcome.conceptId) || !isSafeId(outcome.questionId)) continue;
     next ??= { ...reviews };
-    next[outcome.conceptId] = answered(ownEntry(next, outcome.conceptId), outcome, day);
+    next[outcome.conceptId] = answered(reviewEntryOf(next, outcome.conceptId), outcome, day);
   }
   return next ?? reviews;
 }
@@ -127,7 +127,7 @@ export function retention(entry: ReviewEntry | undefined, day: string): number |
   return 2 ** (-Math.max(0, elapsed) / halfLifeDays(entry));
 }
 
-type LessonConcepts = Pick<Lesson, 'questions'>;
+type LessonConcepts = Pick<LessonOutline, 'conceptIds'>;
 
 /** Mean retention today of the lesson's concepts that have an entry; none when none has. */
 export function lessonRetention(
@@ -136,11 +136,10 @@ export function lessonRetention(
   now: Date = new Date(),
 ): number | undefined {
   const day = dayKeyOf(now);
-  const concepts = new Set(lesson.questions.map((question) => question.conceptId || question.id));
   let sum = 0;
   let counted = 0;
-  for (const conceptId of concepts) {
-    const value = retention(ownEntry(record.reviews, conceptId), day);
+  for (const conceptId of lesson.conceptIds) {
+    const value = retention(reviewEntryOf(record.reviews, conceptId), day);
     if (value === undefined) continue;
     sum += value;
     counted++;
@@ -150,7 +149,7 @@ export function lessonRetention(
 
 /** A completed lesson whose concepts are more likely forgotten than remembered. */
 export function isFading(
-  lesson: LessonConcepts & Pick<Lesson, 'id'>,
+  lesson: LessonConcepts & Pick<LessonOutline, 'id'>,
   record: Pick<ProgressRecord, 'reviews' | 'completedLessons'>,
   now: Date = new Date(),
 ): boolean {

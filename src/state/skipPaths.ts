@@ -1,6 +1,6 @@
 /** Skipping paths at onboarding: their lessons count as completed, their chests as opened. */
 import { pathCatalogue } from '../content/catalogue';
-import type { LearningPath } from '../content/types';
+import type { CatalogueIndex } from '../content/types';
 import type { ProgressRecord } from './progress';
 import { claimReward, pathChestClaimId } from './rewards';
 
@@ -22,7 +22,7 @@ function appendNew(list: readonly string[], ids: readonly string[]): readonly st
 export function skipPaths(
   record: ProgressRecord,
   pathIds: readonly string[],
-  catalogue: readonly LearningPath[] = pathCatalogue,
+  catalogue: CatalogueIndex = pathCatalogue,
   now: Date = new Date(),
 ): ProgressRecord {
   const wanted = new Set(pathIds);

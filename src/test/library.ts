@@ -1,7 +1,6 @@
 /** Records that have learned given concepts, for the library screens' tests. */
-import { formulaConceptMap } from '../content/formulas';
-import { modelConceptMap } from '../content/models';
 import { defaultProgress, type ProgressRecord } from '../state/progress';
+import { formulaConceptMap, modelConceptMap } from '../content/catalogueIndex';
 import { review } from './records';
 
 const entry = review('2024-03-09');

@@ -9,6 +9,7 @@ import {
   codeBySource,
   hasKatexCss,
   isCatalogueSource,
+  isPathContentSource,
   isKatexSource,
   sourceGroup,
   startupFiles,
@@ -69,15 +70,18 @@ describe('sourceGroup', () => {
   });
 });
 
-describe('isCatalogueSource', () => {
+describe('isCatalogueSource and isPathContentSource', () => {
   it.each([
-    ['../../src/content/data/mlBasics.ts', true],
-    ['../../../work/main/src/content/data/lab/visionLab.ts', true],
-    ['../../src/content/labExpansion.ts', false],
-    ['../../src/content/catalogue.ts', false],
-    ['../../node_modules/some-data/src/content/data/x.js', false],
-  ])('%s → %s', (source, catalogue) => {
+    ['../../src/content/data/mlBasics.ts', true, true],
+    ['../../../work/main/src/content/data/lab/visionLab.ts', true, true],
+    ['../../src/content/data/models.ts', true, false],
+    ['../../src/content/catalogueIndex.ts', true, false],
+    ['../../src/content/labExpansion.ts', false, false],
+    ['../../src/content/catalogue.ts', false, false],
+    ['../../node_modules/some-data/src/content/data/x.js', false, false],
+  ])('%s → %s, %s', (source, catalogue, pathContent) => {
     expect(isCatalogueSource(source)).toBe(catalogue);
+    expect(isPathContentSource(source)).toBe(pathContent);
   });
 });
 

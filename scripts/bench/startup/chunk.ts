@@ -128,9 +128,20 @@ export function hasKatexCss(css: string): boolean {
   return /@font-face\s*\{[^}]*KaTeX_/.test(css);
 }
 
-/** The authored teaching content: lessons, lab specs, formulas, model cards, glossary. */
+/**
+ * The authored teaching content (lessons, lab specs, formulas, model cards, glossary) and
+ * the catalogue's index the build derives from it.
+ */
 export function isCatalogueSource(source: string): boolean {
-  return displayPath(source).startsWith('src/content/data/');
+  const path = displayPath(source);
+  return path.startsWith('src/content/data/') || path === 'src/content/catalogueIndex.ts';
+}
+
+/** A path's own questions and briefings: the main paths' files and the lab specs. */
+export function isPathContentSource(source: string): boolean {
+  return /^src\/content\/data\/(lab\/[^/]+|mlBasics|dataAnalysis|generative)\.ts$/.test(
+    displayPath(source),
+  );
 }
 
 export interface FileSize {
@@ -150,6 +161,8 @@ export interface StartupChunkReport {
   readonly catalogueGzip: number;
   /** KaTeX sources or style sheets found in what loads at start-up. */
   readonly katexAtStartup: readonly string[];
+  /** Files of paths' questions and briefings found in what loads at start-up. */
+  readonly pathContentAtStartup: readonly string[];
   /** Chunks loaded later that carry KaTeX, with their gzip sizes. */
   readonly katexLazy: readonly FileSize[];
   /** Code per package or source folder, largest first. */
@@ -205,6 +218,7 @@ export async function analyseStartup(outDir: string): Promise<StartupChunkReport
   const css = await Promise.all(files.css.map((file) => sizeOf(outDir, file)));
 
   const katexAtStartup: string[] = [];
+  const pathContentAtStartup = new Set<string>();
   const catalogue: string[] = [];
   const code: string[] = css.map((sheet) => sheet.text);
   const bySource = new Map<string, string[]>();
@@ -216,6 +230,7 @@ export async function analyseStartup(outDir: string): Promise<StartupChunkReport
       append(bySource, source, text);
       append(byGroup, sourceGroup(source), text);
       (isCatalogueSource(source) ? catalogue : code).push(text);
+      if (isPathContentSource(source)) pathContentAtStartup.add(displayPath(source));
     }
     for (const source of map.sources)
       if (source && isKatexSource(source)) katexAtStartup.push(source);
@@ -244,6 +259,7 @@ export async function analyseStartup(outDir: string): Promise<StartupChunkReport
     codeGzip: gzipSync(code.join('')).length,
     catalogueGzip: catalogue.length === 0 ? 0 : gzipSync(catalogue.join('')).length,
     katexAtStartup: [...new Set(katexAtStartup)],
+    pathContentAtStartup: [...pathContentAtStartup],
     katexLazy,
     groups: shares(byGroup),
     sources: shares(bySource),

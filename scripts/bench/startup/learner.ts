@@ -3,7 +3,7 @@
  * way they reach the app. They are written into the page's storage by a script that runs
  * before the app's first script, so nothing is injected while the app starts.
  */
-import { pathCatalogue } from '../../../src/content/catalogue';
+import { fullCatalogue } from '../../../src/content/fullCatalogue';
 import type { Endpoint } from './cdp';
 import { callSource } from './pageScripts';
 import {
@@ -90,7 +90,7 @@ export function regularLearner(today = new Date()): ProgressFields {
  * it due today.
  */
 export function startupLearner(today = new Date()): ProgressFields {
-  const [basics, data] = pathCatalogue;
+  const [basics, data] = fullCatalogue;
   const lessons = [...basics!.lessons, ...data!.lessons.slice(0, 2)];
   const sessions = [];
   const claims: string[] = [];

@@ -9,6 +9,6 @@ const root = resolve(here, '../../..');
 // The app's tables computed at build time are served to the benchmark's imports as well.
 const { module: prebuilt } = await runnerImport(resolve(root, 'scripts/prebuilt.ts'));
 const { module } = await runnerImport(resolve(here, 'main.ts'), {
-  plugins: [prebuilt.conceptMaps(root)],
+  plugins: [prebuilt.prebuiltValues(root)],
 });
 process.exitCode = await module.main(root);

@@ -7,7 +7,7 @@ import { modelById } from '../../content/models';
 import { isModelDiscovered } from '../../state/discovery';
 import { recordDailyActivity, type ProgressRecord } from '../../state/progress';
 import { currentSettings, subscribeSettings } from '../../state/settings';
-import { TermLookupProvider } from '../../ui/terms';
+import { TermLookupProvider } from '../../ui/terms/TermLookupProvider';
 import { addFrameProvider, addReaction, type ShellApi } from '../extensions';
 import type { Route } from '../routes';
 

@@ -1,6 +1,6 @@
 /** The path chest: claiming it and the "Path complete!" dialog that follows a new claim. */
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { LearningPath } from '../../content/types';
+import type { PathOutline } from '../../content/types';
 import { claimReward, PATH_CHEST_REWARD, pathChestClaimId } from '../../state/rewards';
 import { Button, ModalDialog } from '../../ui/controls';
 import { ChestIcon, Confetti } from '../../ui/feedback';
@@ -9,10 +9,10 @@ import './pathChest.css';
 
 const CONFETTI_PIECES = 46;
 
-let shownPath: LearningPath | undefined;
+let shownPath: PathOutline | undefined;
 const listeners = new Set<() => void>();
 
-function show(path: LearningPath | undefined): void {
+function show(path: PathOutline | undefined): void {
   shownPath = path;
   for (const listener of [...listeners]) listener();
 }
@@ -30,7 +30,7 @@ function subscribe(listener: () => void): () => void {
  */
 export function openPathChest(
   shell: Pick<ShellApi, 'updateProgress'>,
-  path: LearningPath,
+  path: PathOutline,
   now: Date = new Date(),
 ): void {
   let claimed = false;
@@ -42,7 +42,7 @@ export function openPathChest(
   if (claimed) show(path);
 }
 
-export function PathCompleteDialog({ path, onClose }: { path: LearningPath; onClose: () => void }) {
+export function PathCompleteDialog({ path, onClose }: { path: PathOutline; onClose: () => void }) {
   const [burst] = useState(1);
   return (
     <ModalDialog title="Path complete!" onClose={onClose} className="path-chest-dialog">

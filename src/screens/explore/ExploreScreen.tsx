@@ -1,5 +1,6 @@
 import { useId, useMemo, useState, type ReactNode } from 'react';
-import { CARD_SECTION_COUNT, modelCatalogue, modelFirstMeeting } from '../../content/models';
+import { modelFirstMeeting } from '../../content/catalogue';
+import { CARD_SECTION_COUNT, modelCatalogue } from '../../content/models';
 import type { ModelCard } from '../../content/types';
 import { isModelDiscovered, unlockedSections } from '../../state/discovery';
 import { orderedPaths } from '../../state/pathOrder';

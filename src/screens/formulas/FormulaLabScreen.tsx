@@ -1,7 +1,8 @@
 import { memo, useId, useMemo, useState } from 'react';
-import { formulaCatalogue, formulaFirstMeeting } from '../../content/formulas';
+import { formulaFirstMeeting } from '../../content/catalogue';
+import { formulaCatalogue } from '../../content/formulas';
 import type { Formula } from '../../content/types';
-import { knownSymbols } from '../../state/discovery';
+import { knownSymbols } from '../../state/formulaDiscovery';
 import { Button, PageHeader } from '../../ui/controls';
 import { FormulaCard } from '../../ui/formula';
 import { LockGlyph, PlusGlyph } from '../../ui/glyphs';

@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { modelConceptMap } from '../../content/catalogueIndex';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { lessonById } from '../../content/catalogue';
-import { modelById, modelConceptMap } from '../../content/models';
+import { fullCatalogue, fullLessonById } from '../../content/fullCatalogue';
+import { modelById } from '../../content/models';
 import type { Lesson, ModelCard, Question } from '../../content/types';
 import { dayKeyOf } from '../../lib/days';
 import { draftKey, draftSignature } from '../../lesson/drafts';
@@ -22,6 +23,7 @@ import { LessonPlayer } from './LessonPlayer';
 import { ReviewPlayer } from './ReviewPlayer';
 import type * as energyModule from '../../state/energy';
 import type * as feedbackModule from '../../ui/feedback';
+import { fullLesson } from '../../content/outlines';
 
 vi.mock('../../ui/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof feedbackModule>()),
@@ -78,14 +80,14 @@ const questions: Question[] = [
   },
 ];
 
-const lesson: Lesson = {
+const lesson: Lesson = fullLesson({
   id: 'fixture-lesson',
   title: 'Fixture Lesson',
   description: 'A lesson for the tests.',
   questions,
   questionCount: 5,
   sourceIds: [],
-};
+});
 const labLesson: Lesson = {
   ...lesson,
   id: 'fixture-lab',
@@ -125,6 +127,7 @@ function renderPlayer(setup: Setup = { lesson }) {
     return (
       <TermLookupProvider onLookup={() => undefined}>
         <LessonPlayer
+          catalogue={fullCatalogue}
           lesson={setup.lesson}
           model={setup.model}
           review={setup.review}
@@ -632,7 +635,7 @@ describe('practice and review rounds', () => {
     const model = modelById('bert')!;
     const [concept] = modelConceptMap.get('bert')!.keys();
     const progress = { ...defaultProgress(), reviews: { [concept!]: entry } };
-    const round = composeModelPractice(model, progress);
+    const round = composeModelPractice(model, progress, new Date(), fullCatalogue);
     const { user, navigate, results } = renderPlayer({ model, progress });
     expect(screen.getByText('BERT · Practice')).toBeInTheDocument();
     const first = shown(round).prompt;
@@ -654,7 +657,7 @@ describe('practice and review rounds', () => {
 
   it('the daily review is recorded as practice and leads back to the daily practice screen', async () => {
     const progress = defaultProgress();
-    const daily = buildReviewRound('daily', progress)!;
+    const daily = buildReviewRound('daily', progress, new Date(), fullCatalogue)!;
     const { user, navigate, results } = renderPlayer({ lesson: daily, review: true, progress });
     expect(screen.getByText('Your daily practice')).toBeInTheDocument();
     expect(screen.queryByText('LEARN THE IDEA')).toBeNull();
@@ -678,17 +681,25 @@ describe('practice and review rounds', () => {
 it('builds a review round from the id and the current record', () => {
   const progress = defaultProgress();
   render(
-    <ReviewPlayer reviewId="daily" progress={progress} navigate={vi.fn()} onComplete={() => 0} />,
+    <ReviewPlayer
+      reviewId="daily"
+      catalogue={fullCatalogue}
+      progress={progress}
+      navigate={vi.fn()}
+      onComplete={() => 0}
+    />,
   );
   expect(screen.getByText('Your daily practice')).toBeInTheDocument();
   expect(
-    screen.getByText(`1 / ${buildReviewRound('daily', progress)!.questions.length}`),
+    screen.getByText(
+      `1 / ${buildReviewRound('daily', progress, new Date(), fullCatalogue)!.questions.length}`,
+    ),
   ).toBeInTheDocument();
 });
 
 describe('what the summary adds', () => {
   it('names the quests the round finished and what it added to the library', async () => {
-    const trees = lessonById('decision-trees')!;
+    const trees = fullLessonById('decision-trees')!;
     const progress: ProgressRecord = {
       ...defaultProgress(),
       completedLessons: ['what-is-a-model', 'supervised-learning', 'choose-a-model'],

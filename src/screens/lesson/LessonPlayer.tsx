@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import type { ModelCard } from '../../content/types';
+import type { Catalogue, ModelCard } from '../../content/types';
 import { contextLine, type PlayedLesson, type RoundInputs } from '../../lesson/roundPlan';
 import { playerView } from '../../lesson/roundSteps';
 import type { ProgressRecord } from '../../state/progress';
@@ -22,6 +22,8 @@ import '../../ui/library/library.css';
 import './LessonPlayer.css';
 
 export interface LessonPlayerProps {
+  /** The paths' content the round reads: the lesson's path, or every path for practice. */
+  readonly catalogue: Catalogue;
   /** A path lesson, or the record of a review round. */
   readonly lesson?: PlayedLesson;
   /** The model of a model practice round. */
@@ -40,6 +42,7 @@ export interface LessonPlayerProps {
  * itself (charging, the draft, recording once, leaving) is the controller's; this draws it.
  */
 export function LessonPlayer({
+  catalogue,
   lesson,
   model,
   review,
@@ -47,7 +50,7 @@ export function LessonPlayer({
   navigate,
   onComplete,
 }: LessonPlayerProps) {
-  const inputs: RoundInputs = { lesson, model, review };
+  const inputs: RoundInputs = { catalogue, lesson, model, review };
   const { controller, snapshot } = useRound(inputs, progress, navigate, onComplete);
   const { round, state, miniLessonOpen, resumeNotice, celebrating, exitOpen, xp, confetti } =
     snapshot;

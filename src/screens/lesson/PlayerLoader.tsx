@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
+import type { LessonOutline, ModelCard } from '../../content/types';
+import { pathOfLesson } from '../../state/pathOrder';
 import type { LessonPlayerProps } from './LessonPlayer';
 import type * as PlayerModule from './players';
 import type { ReviewPlayerProps } from './ReviewPlayer';
+import { useRoundContent, type ContentNeed } from './roundContent';
+import './RoundLoading.css';
 
 type Players = Pick<typeof PlayerModule, 'LessonPlayer' | 'ReviewPlayer'>;
 
@@ -20,17 +24,44 @@ export function loadPlayer(): Promise<Players> {
   return loading;
 }
 
-export type PlayerLoaderProps = LessonPlayerProps | ReviewPlayerProps;
+type ShellProps = Omit<LessonPlayerProps, 'catalogue' | 'lesson' | 'model' | 'review'>;
+
+/** What a player route opens: a lesson of the index, a model to practise, or a review round. */
+export type PlayerLoaderProps =
+  | (ShellProps & { readonly lesson: LessonOutline })
+  | (ShellProps & { readonly model: ModelCard })
+  | Omit<ReviewPlayerProps, 'catalogue'>;
+
+function contentNeed(props: PlayerLoaderProps): ContentNeed {
+  if ('lesson' in props) {
+    const path = pathOfLesson(props.lesson.id);
+    return path === undefined ? { kind: 'none' } : { kind: 'path', pathId: path.id };
+  }
+  if ('model' in props) return { kind: 'all' };
+  return props.reviewId === 'daily' ? { kind: 'all' } : { kind: 'none' };
+}
+
+/** Shown while the player's code or the round's content is on its way. */
+export function RoundLoading({ lesson }: { readonly lesson: boolean }) {
+  return (
+    <div className="round-loading" role="status">
+      <span className="round-loading__text">
+        {lesson ? 'Loading the lesson…' : 'Loading the round…'}
+      </span>
+    </div>
+  );
+}
 
 /**
- * The player, loaded on demand. Once its code is there it renders at once, in the same
- * commit as the route change; it does not suspend, since a suspended screen is revealed
- * only after the delay the renderer keeps between fallbacks.
+ * The player, loaded on demand with the content its round reads. Once both are there it
+ * renders at once, in the same commit as the route change; it does not suspend, since a
+ * suspended screen is revealed only after the delay the renderer keeps between fallbacks.
  */
 export function PlayerLoader(props: PlayerLoaderProps) {
   const [state, setState] = useState<{ players?: Players; error?: unknown }>(() => ({
     players: loaded,
   }));
+  const catalogue = useRoundContent(contentNeed(props));
   useEffect(() => {
     if (state.players !== undefined) return undefined;
     let live = true;
@@ -45,10 +76,15 @@ export function PlayerLoader(props: PlayerLoaderProps) {
   // A player that cannot be fetched is a fault of the run: the crash screen offers a reload.
   if (state.error !== undefined) throw state.error;
   const { players } = state;
-  if (players === undefined) return null;
-  return 'reviewId' in props ? (
-    <players.ReviewPlayer {...props} />
-  ) : (
-    <players.LessonPlayer {...props} />
-  );
+  if (players === undefined || catalogue === undefined) {
+    return <RoundLoading lesson={'lesson' in props} />;
+  }
+  if ('reviewId' in props) return <players.ReviewPlayer {...props} catalogue={catalogue} />;
+  if ('model' in props) return <players.LessonPlayer {...props} catalogue={catalogue} />;
+  const { lesson: outline, ...shell } = props;
+  const lesson = catalogue[0]?.lessons.find((candidate) => candidate.id === outline.id);
+  // The index and the paths' files are built together: a lesson missing from its own
+  // path's file is a fault of the build, shown by the crash screen.
+  if (lesson === undefined) throw new Error(`The content of lesson ${outline.id} is missing`);
+  return <players.LessonPlayer {...shell} catalogue={catalogue} lesson={lesson} />;
 }

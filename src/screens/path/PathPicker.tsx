@@ -1,13 +1,13 @@
-import type { LearningPath } from '../../content/types';
+import type { PathOutline } from '../../content/types';
 import { IconTile, ModalDialog } from '../../ui/controls';
 import { LockGlyph } from '../../ui/glyphs';
 import { isPathUnlocked, orderedPaths } from '../../state/pathOrder';
 import type { ProgressRecord } from '../../state/progress';
 
 export interface PathPickerProps {
-  readonly shown: LearningPath;
+  readonly shown: PathOutline;
   readonly progress: ProgressRecord;
-  readonly onChoose: (path: LearningPath) => void;
+  readonly onChoose: (path: PathOutline) => void;
   readonly onClose: () => void;
 }
 

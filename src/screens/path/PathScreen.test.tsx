@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { pathCatalogue } from '../../content/catalogue';
-import type { LearningPath } from '../../content/types';
+import { fullCatalogue } from '../../content/fullCatalogue';
+import type { LearningPath, PathOutline } from '../../content/types';
 import { dayKeyOf } from '../../lib/days';
 import { publishEnergy, resetEnergyCache } from '../../state/energy';
 import { defaultProgress, type ProgressRecord } from '../../state/progress';
@@ -9,7 +9,7 @@ import { conceptOf } from '../../lesson/composeRound';
 import { countDueConcepts } from '../../lesson/practiceRounds';
 import { PathScreen } from './PathScreen';
 
-const pathOf = (id: string): LearningPath => pathCatalogue.find((path) => path.id === id)!;
+const pathOf = (id: string): LearningPath => fullCatalogue.find((path) => path.id === id)!;
 const basics = pathOf('ml-basics');
 const [first, second] = basics.lessons;
 
@@ -17,9 +17,9 @@ function record(fields: Partial<ProgressRecord> = {}): ProgressRecord {
   return { ...defaultProgress(), ...fields };
 }
 
-function show(path: LearningPath, progress: ProgressRecord = record()) {
+function show(path: PathOutline, progress: ProgressRecord = record()) {
   const navigate = vi.fn<(route: string) => void>();
-  const onOpenChest = vi.fn<(path: LearningPath) => void>();
+  const onOpenChest = vi.fn<(path: PathOutline) => void>();
   const props = {
     route: { text: `path/${path.id}`, screen: 'path', parameter: path.id },
     navigate,

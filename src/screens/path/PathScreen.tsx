@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { pathCatalogue } from '../../content/catalogue';
-import type { LearningPath } from '../../content/types';
+import type { PathOutline } from '../../content/types';
 import { noonOf } from '../../lib/days';
 import { unitNumber } from '../../state/pathOrder';
 import { progressStats } from '../../state/stats';
@@ -22,9 +22,9 @@ import '../../ui/library/library.css';
 import './PathScreen.css';
 
 export interface PathScreenProps extends ScreenProps {
-  readonly path: LearningPath;
+  readonly path: PathOutline;
   /** The shell claims the chest and shows what it held. */
-  readonly onOpenChest: (path: LearningPath) => void;
+  readonly onOpenChest: (path: PathOutline) => void;
 }
 
 /** Puts the row in the vertical middle of the view at once, without animation. */

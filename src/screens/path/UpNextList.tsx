@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import type { LearningPath } from '../../content/types';
+import type { PathOutline } from '../../content/types';
 import { IconTile } from '../../ui/controls';
 import { ForwardGlyph, LockGlyph } from '../../ui/glyphs';
 import { isPathUnlocked } from '../../state/pathOrder';
@@ -7,7 +7,7 @@ import type { ProgressRecord } from '../../state/progress';
 import { upNextPaths } from './upNext';
 
 export interface UpNextListProps {
-  readonly shown: LearningPath;
+  readonly shown: PathOutline;
   readonly progress: ProgressRecord;
   readonly navigate: (route: string) => void;
 }

@@ -1,4 +1,4 @@
-import { pathCatalogue } from '../../content/catalogue';
+import { fullCatalogue } from '../../content/fullCatalogue';
 import type { LearningPath } from '../../content/types';
 import { defaultProgress, type ProgressRecord, type SessionEntry } from '../../state/progress';
 import type { ReviewEntry } from '../../state/reviews';
@@ -16,7 +16,7 @@ import {
 } from './nodes';
 
 const NOW = new Date(2026, 2, 10, 12);
-const pathOf = (id: string): LearningPath => pathCatalogue.find((path) => path.id === id)!;
+const pathOf = (id: string): LearningPath => fullCatalogue.find((path) => path.id === id)!;
 const basics = pathOf('ml-basics');
 const generative = pathOf('generative');
 const basicsIds = basics.lessons.map((lesson) => lesson.id);

@@ -4,7 +4,7 @@
  * the guide speak.
  */
 import { estimatedMinutes } from '../../content/catalogue';
-import type { LearningPath, Lesson } from '../../content/types';
+import type { PathOutline, LessonOutline } from '../../content/types';
 import { stageLabels, stageMode } from '../../lesson/stages';
 import { isPathComplete, isPathUnlocked, nextLessonOf } from '../../state/pathOrder';
 import type { ProgressRecord } from '../../state/progress';
@@ -18,7 +18,7 @@ export const PATH_CHEST_XP = PATH_CHEST_REWARD.xp ?? 0;
 export type NodeState = 'locked' | 'current' | 'done' | 'review';
 
 export interface LessonNode {
-  readonly lesson: Lesson;
+  readonly lesson: LessonOutline;
   readonly index: number;
   readonly state: NodeState;
   readonly rounds: number;
@@ -45,7 +45,7 @@ function scoreOf(record: ProgressRecord, lessonId: string): number | undefined {
     : undefined;
 }
 
-export function pathView(path: LearningPath, record: ProgressRecord, now: Date): PathView {
+export function pathView(path: PathOutline, record: ProgressRecord, now: Date): PathView {
   const unlocked = isPathUnlocked(path, record);
   const completed = new Set(record.completedLessons);
   const next = unlocked ? nextLessonOf(path, record) : undefined;
@@ -80,7 +80,7 @@ export function pathView(path: LearningPath, record: ProgressRecord, now: Date):
 }
 
 export function chestState(
-  path: LearningPath,
+  path: PathOutline,
   record: ProgressRecord,
   complete = isPathComplete(path, record),
 ): ChestState {
@@ -125,9 +125,9 @@ export function scoreTier(score: number): ScoreTier {
   return 'low';
 }
 
-export function lessonMinutes(lesson: Lesson): number {
+export function lessonMinutes(lesson: LessonOutline): number {
   const stated = lesson.questionCount;
-  return estimatedMinutes(stated > 0 ? stated : lesson.questions.length);
+  return estimatedMinutes(stated > 0 ? stated : lesson.poolSize);
 }
 
 /** The card's meta line after the clock glyph. */

@@ -1,5 +1,5 @@
 /** Which paths to suggest below a path's track. */
-import type { LearningPath } from '../../content/types';
+import type { PathOutline } from '../../content/types';
 import { isPathComplete, orderedPaths } from '../../state/pathOrder';
 import type { ProgressRecord } from '../../state/progress';
 
@@ -11,10 +11,10 @@ export const UP_NEXT_LIMIT = 2;
  * is either open now or opens with the path on screen.
  */
 export function upNextPaths(
-  shown: LearningPath,
+  shown: PathOutline,
   record: ProgressRecord,
-  paths: readonly LearningPath[] = orderedPaths(),
-): LearningPath[] {
+  paths: readonly PathOutline[] = orderedPaths(),
+): PathOutline[] {
   const candidates = paths.filter((path) => path.id !== shown.id && !isPathComplete(path, record));
   return [
     ...candidates.filter((path) => path.unlockAfter === shown.id),

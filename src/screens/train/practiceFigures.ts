@@ -1,6 +1,6 @@
 /** What the daily practice screen tells about today's set and the review memory. */
 import { estimatedMinutes } from '../../content/catalogue';
-import { composeDailyReview, countDueConcepts, DAILY_REVIEW_ID } from '../../lesson/practiceRounds';
+import { countDueConcepts, DAILY_REVIEW_ID, dailyReviewSize } from '../../lesson/reviewCounts';
 import type { ProgressRecord } from '../../state/progress';
 import { todaysRounds } from '../../state/rounds';
 
@@ -18,7 +18,7 @@ export interface PracticeFigures {
 }
 
 export function practiceFigures(record: ProgressRecord, now: Date): PracticeFigures {
-  const setSize = composeDailyReview(record, now).length;
+  const setSize = dailyReviewSize(record);
   const entries = Object.values(record.reviews);
   return {
     setSize,

@@ -1,4 +1,4 @@
-import type { LearningPath } from '../../content/types';
+import type { PathOutline } from '../../content/types';
 import { isPathUnlocked } from '../../state/pathOrder';
 import type { ProgressRecord } from '../../state/progress';
 import { IconTile, ProgressBar } from '../controls';
@@ -7,7 +7,7 @@ import { classNames } from '../classNames';
 import './library.css';
 
 export interface PathCardProps {
-  readonly path: LearningPath;
+  readonly path: PathOutline;
   /** The path's place in the display order, from 1. */
   readonly unit: number;
   readonly progress: ProgressRecord;

@@ -1,7 +1,26 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { playFeedback } from '../feedback';
 import { LookupContext, useTermLookup, type LookupHandler } from './lookup';
-import { TermSheet } from './TermSheet';
+import type { TermSheet as TermSheetComponent } from './TermSheet';
+
+// The sheet and the term registry it reads come with the first screen that shows a term
+// link, not with start-up; the app also fetches them while it is idle.
+let TermSheet: typeof TermSheetComponent | undefined;
+let sheetLoading: Promise<void> | undefined;
+
+/** Fetches the term sheet's code once; a failed fetch can be tried again. */
+export function loadTermSheet(): Promise<void> {
+  sheetLoading ??= import('./TermSheet').then(
+    (module) => {
+      TermSheet = module.TermSheet;
+    },
+    (error: unknown) => {
+      sheetLoading = undefined;
+      throw error;
+    },
+  );
+  return sheetLoading;
+}
 
 export interface TermLookupProviderProps {
   /** Called with the term id after the sheet has been asked to open (the shell records the look-up). */
@@ -21,6 +40,7 @@ export function TermLookupProvider({
   children,
 }: TermLookupProviderProps) {
   const [openId, setOpenId] = useState<string | undefined>(undefined);
+  const [, setSheetArrived] = useState(false);
   // The latest callback, so the handler keeps its identity and links need not re-render.
   const onLookupRef = useRef(onLookup);
   useLayoutEffect(() => {
@@ -31,13 +51,14 @@ export function TermLookupProvider({
     playFeedback('select');
     setOpenId(termId);
     onLookupRef.current(termId);
+    if (TermSheet === undefined) void loadTermSheet().then(() => setSheetArrived(true));
   }, []);
   const close = useCallback(() => setOpenId(undefined), []);
 
   return (
     <LookupContext.Provider value={enabled ? handler : undefined}>
       {children}
-      {openId !== undefined && <TermSheet id={openId} onClose={close} />}
+      {openId !== undefined && TermSheet !== undefined && <TermSheet id={openId} onClose={close} />}
     </LookupContext.Provider>
   );
 }

@@ -144,7 +144,7 @@ export function rows(samples: Samples, chunk: StartupChunkReport): Row[] {
     {
       what: 'Start-up files (gzip), all',
       value: kB(chunk.gzipTotal),
-      reference: `catalogue ${kB(chunk.catalogueGzip)}; other code ${kB(chunk.codeGzip)}`,
+      reference: `catalogue index and library data ${kB(chunk.catalogueGzip)}; other code ${kB(chunk.codeGzip)}`,
       ratio: '',
       budget: `≤ ${kB(BUDGET.startupGzipBytes)}`,
       ok: chunk.gzipTotal <= BUDGET.startupGzipBytes,
@@ -155,6 +155,17 @@ export function rows(samples: Samples, chunk: StartupChunkReport): Row[] {
       BUDGET.heapBytes,
       `${MB(finiteMedian(samples.of('blank.heap')))} blank React page`,
     ),
+    {
+      what: 'Paths’ questions and briefings in start-up JS',
+      value: chunk.pathContentAtStartup.length === 0 ? 'no' : 'yes',
+      reference:
+        chunk.pathContentAtStartup.length === 0
+          ? 'each path in a file of its own'
+          : chunk.pathContentAtStartup.join(', '),
+      ratio: '',
+      budget: 'no',
+      ok: chunk.pathContentAtStartup.length === 0,
+    },
     {
       what: 'KaTeX in start-up JS or CSS',
       value: chunk.katexAtStartup.length === 0 ? 'no' : 'yes',
