@@ -29,12 +29,23 @@ const testOnly = {
   message: 'Test kits, fakes and test libraries are for tests only.',
 };
 
+// The app starts from the catalogue's index and fetches each path's content on demand; the
+// whole catalogue at once is for the build, the tests and the benches.
+const wholeCatalogue = {
+  regex: '(^|/)fullCatalogue$',
+  message:
+    'Read the catalogue index (content/catalogue) or a path’s content (content/pathContent).',
+};
+
 function layerRule(layer, extra = []) {
   return {
     files: [`src/${layer}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [aboveLayers(layer), testOnly, ...extra] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [aboveLayers(layer), testOnly, wholeCatalogue, ...extra] },
+      ],
     },
   };
 }
@@ -81,10 +92,17 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Computed from the whole catalogue, and replaced by their values when the app is built.
+    files: ['src/content/catalogueIndex.ts', 'src/content/briefingTerms.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [aboveLayers('content'), testOnly, noReact] }],
+    },
+  },
   layerRule('app'),
   {
     files: ['src/main.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [testOnly] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [testOnly, wholeCatalogue] }] },
   },
   prettier,
 );

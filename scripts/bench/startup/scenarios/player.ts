@@ -105,8 +105,10 @@ function installPlayerHelpers(draftKey: string): void {
     await pause();
   };
   const chooseRight = async () => {
-    // A lesson's first round opens on its mini-lesson.
-    const start = buttons().find((b) => b.textContent?.trim() === 'Start exercises');
+    // A lesson's first round opens on its mini-lesson, once the lesson's content is there.
+    const startButton = () => buttons().find((b) => b.textContent?.trim() === 'Start exercises');
+    await until(() => choices().length > 0 || startButton() !== undefined, 'the round');
+    const start = startButton();
     if (start !== undefined) {
       start.click();
       await pause();
