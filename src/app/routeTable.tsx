@@ -7,7 +7,6 @@ import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { pathCatalogue } from '../content/catalogue';
 import { modelById } from '../content/models';
 import type { PathOutline } from '../content/types';
-import { nextIdle } from '../lib/idle';
 import { isLegalPageId } from '../screens/legal/pages';
 import { PathScreen } from '../screens/path/PathScreen';
 import { currentPath } from '../state/pathOrder';
@@ -145,6 +144,17 @@ const FormulaLabScreen = formulaLab.Screen;
 const DailyPracticeScreen = dailyPractice.Screen;
 const ModelCardScreen = modelCard.Screen;
 const LegalPage = legal.Screen;
+
+const IDLE_WAIT_MS = 2000;
+
+/** Resolves at the browser's next idle moment, or after a while when it has none. */
+export function nextIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    } else window.setTimeout(resolve, IDLE_WAIT_MS);
+  });
+}
 
 /**
  * Fetches the code of every screen loaded on demand, one screen per idle moment, so that

@@ -8,13 +8,7 @@ import type {
   Question,
   SingleChoiceQuestion,
 } from '../content/types';
-import {
-  correctAnswerText,
-  isCorrectAnswer,
-  isValidAnswer,
-  keyAnswer,
-  parseNumericAnswer,
-} from './answers';
+import { correctAnswerText, isCorrectAnswer, isValidAnswer, parseNumericAnswer } from './answers';
 import { questionCore } from '../test/questions';
 
 const core = questionCore;
@@ -183,21 +177,6 @@ describe('correctAnswerText', () => {
     ['numeric large, no exponent', numeric(123456789012345680000, 0), '123456789012345680000'],
   ])('%s', (_, question, text) => {
     expect(correctAnswerText(question)).toBe(text);
-  });
-});
-
-describe('keyAnswer', () => {
-  it.each<[string, Question]>([
-    ['single', single()],
-    ['formula', { ...single(1), kind: 'formula', formulaId: 'mse' }],
-    ['multi', multi([3, 1])],
-    ['order', order()],
-    ['match', match()],
-    ['numeric with no tolerance', numeric(0.1 + 0.2, 0)],
-    ['numeric, negative', numeric(-12.5, 0)],
-    ['numeric, written with an exponent', numeric(1e-7, 0)],
-  ])('%s: is graded right', (_, question) => {
-    expect(isCorrectAnswer(question, keyAnswer(question))).toBe(true);
   });
 });
 

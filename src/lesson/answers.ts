@@ -150,27 +150,6 @@ export function isCorrectAnswer(question: Question, answer: unknown): boolean {
   }
 }
 
-/** The key given as the learner's own answer: a right answer to the question. */
-export function keyAnswer(question: Question): AnswerValue {
-  switch (question.kind) {
-    case 'numeric':
-      // String() writes the shortest text that reads back as the very same number.
-      return String(question.answer);
-    case 'multi':
-    case 'order':
-    case 'match':
-    case undefined:
-    case 'formula':
-      return question.answer;
-  }
-  return otherKey(question);
-}
-
-function otherKey(question: never): AnswerValue {
-  void question;
-  return -1;
-}
-
 /** A missing or unusable tolerance means the key must be met exactly. */
 function toleranceOf(question: Question): number {
   const tolerance: unknown = 'tolerance' in question ? question.tolerance : undefined;

@@ -10,7 +10,6 @@ import { NestedLookupProvider } from '../../ui/terms';
 import { energyValues, useEnergyRecord } from '../../ui/energy';
 import { EnergyGate } from '../energy/EnergyGate';
 import { ExitDialog } from './ExitDialog';
-import { useFeedbackWarmUp } from './feedbackWarmUp';
 import { MiniLessonView } from './MiniLessonView';
 import { PlayerHeader } from './PlayerHeader';
 import { questionHeading } from './playerWords';
@@ -80,7 +79,6 @@ export function LessonPlayer({
   );
 
   const question = questions[state.index];
-  useFeedbackWarmUp(view === 'question' && state.status === 'question' ? question : undefined);
   const total = questions.length;
   return (
     <NestedLookupProvider onLookup={controller.lookup}>
