@@ -127,11 +127,7 @@ export function QuestionStep({
       )}
 
       {/* The feedback keeps this in sight above the sheet: the marks show what was right. */}
-      <div
-        className="question-step__answer"
-        data-answer-area=""
-        ref={answerRef}
-      >
+      <div className="question-step__answer" data-answer-area="" ref={answerRef}>
         <QuestionView
           key={`view:${state.sessionId}:${state.index}`}
           question={question}
