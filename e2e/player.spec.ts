@@ -107,10 +107,12 @@ test('a lesson whose content has not arrived shows its loading state until it do
   await openAsLearner(page, 'lesson/what-is-a-model', {});
   const loading = page.getByRole('status').filter({ hasText: 'Loading the lesson…' });
   await expect(loading).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
   // The lesson keeps asking for its file while it waits.
   const seen = refused;
   await expect.poll(() => refused).toBeGreaterThan(seen);
   await expect(loading).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   online = true;
   await expect(page.getByRole('button', { name: 'Start exercises' })).toBeVisible({
     timeout: 10_000,
@@ -118,6 +120,16 @@ test('a lesson whose content has not arrived shows its loading state until it do
   await expect(loading).toHaveCount(0);
   await startExercises(page);
   await expect(page.getByText(`1 / ${FIRST_ROUND.length}`)).toBeVisible();
+});
+
+test('a lesson still waiting for its content can be left for its path', async ({ page }) => {
+  await page.route(/\/assets\/mlBasics-[\w-]+\.js$/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await openAsLearner(page, 'lesson/what-is-a-model', {});
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page).toHaveURL(/#\/path\/ml-basics$/);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
 });
 
 test('a round reloaded in the middle resumes where it was, second chance and all, charged once', async ({

@@ -1,29 +1,10 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { fullCatalogue } from '../src/content/fullCatalogue';
+import { readBuilt as read, startupFiles } from './fixtures/startupFiles';
 
-const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
-const read = (file: string): string => readFileSync(`${DIST}${file}`, 'utf8');
-
-/** The files the page loads before the app starts: its entry and styles, and their static imports. */
-function startupFiles(): string[] {
-  const html = read('index.html');
-  const files = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
-    (match) => match[1]!,
-  );
-  for (let n = 0; n < files.length; n++) {
-    if (!files[n]!.endsWith('.js')) continue;
-    // `import{…}from"./x.js"` and `import"./x.js"`; an `import("./x.js")` is loaded later.
-    for (const [, imported] of read(files[n]!).matchAll(
-      /\bimport\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
-    )) {
-      const file = `assets/${imported}`;
-      if (!files.includes(file)) files.push(file);
-    }
-  }
-  return files;
-}
+const ASSETS = fileURLToPath(new URL('../dist/assets/', import.meta.url));
 
 /** A stretch of plain words from a text, which any build writes out unchanged. */
 function probe(text: string): string | undefined {
@@ -32,8 +13,10 @@ function probe(text: string): string | undefined {
 }
 
 test('the start-up files hold no path’s questions or briefings, which are in files of their own', () => {
-  const startup = startupFiles().map(read).join('\n');
-  const everything = readdirSync(`${DIST}assets`)
+  const files = startupFiles();
+  expect(files.some((file) => /^assets\/index-[\w-]+\.js$/.test(file))).toBe(true);
+  const startup = files.map(read).join('\n');
+  const everything = readdirSync(ASSETS)
     .filter((name) => name.endsWith('.js'))
     .map((name) => read(`assets/${name}`))
     .join('\n');

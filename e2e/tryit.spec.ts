@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readBuilt, startupFiles } from './fixtures/startupFiles';
 import { formulaCatalogue } from '../src/content/formulas';
 import { seriousViolations } from './fixtures/axe';
 import { expect, test } from './fixtures/csp';
@@ -33,12 +33,8 @@ async function retype(field: Locator, text: string) {
 }
 
 test('the panel stays out of the start-up files', () => {
-  const html = readFileSync('dist/index.html', 'utf8');
-  const startup = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]!);
-  expect(startup.length).toBeGreaterThan(0);
-  for (const file of startup) {
-    const code = readFileSync(`dist/${file.replace(/^\.?\//, '')}`, 'utf8');
-    expect(code, file).not.toContain('Your numbers in the formula');
+  for (const file of startupFiles()) {
+    expect(readBuilt(file), file).not.toContain('Your numbers in the formula');
   }
 });
 

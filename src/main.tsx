@@ -11,7 +11,12 @@ import { currentPath } from './state/pathOrder';
 import { currentRoute } from './app/navigation';
 import { loadProgress } from './state/progress';
 import { Shell } from './app/Shell';
-import { isEmbedded, requestPersistentStorage, runStartupLoads } from './app/startup';
+import {
+  afterNextPaint,
+  isEmbedded,
+  requestPersistentStorage,
+  runStartupLoads,
+} from './app/startup';
 import { stylesReady } from './app/styles';
 import { registerOfflineCache } from './app/offlineCache';
 
@@ -47,11 +52,13 @@ async function start(root: HTMLElement): Promise<void> {
     quietly(() => platform().hideSplash(200));
     quietly(() => platform().notifyAppStarted());
   });
+  await afterNextPaint();
   registerOfflineCache();
   requestPersistentStorage();
-  void prefetchFirstRound(currentPath(loadProgress())?.id, nextIdle)
-    .then(() => preloadScreens())
+  // The tabs' code first, then the player and the path on show, then every other path.
+  void preloadScreens()
     .then(() => warmScreens(loadProgress, nextIdle, currentRoute().screen))
+    .then(() => prefetchFirstRound(currentPath(loadProgress())?.id, nextIdle))
     .then(() => prefetchPaths(nextIdle));
 }
 

@@ -1,8 +1,8 @@
 /**
- * The rounds' code and content, fetched while the app is idle after start-up so that no
- * lesson waits for them: first the player and the path on show, then, once the screens
- * are fetched and warmed, every other path in display order, one per idle moment. A fetch
- * that fails (offline without the files) is left to the round that needs it.
+ * The rounds' code and content, fetched while the app is idle after start-up (once the
+ * tabs' screens are fetched and warmed) so that no lesson waits for them: first the player
+ * and the path on show, then every other path in display order, one per idle moment. A
+ * fetch that fails (offline without the files) is left to the round that needs it.
  */
 import { pathCatalogue } from '../content/catalogue';
 import { shippedContent, type PathContent } from '../content/pathContent';

@@ -34,6 +34,18 @@ export async function startupRestore(): Promise<void> {
   );
 }
 
+/**
+ * Resolves once the frame holding what was just rendered has been painted: work that can
+ * wait (the offline copy, fetching ahead) starts after the first screen is on the glass,
+ * never competing with it.
+ */
+export function afterNextPaint(): Promise<void> {
+  // A frame's callback runs before its paint; the next frame's runs once it has been shown.
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}
+
 /** Runs every start-up load side by side and waits for all, whatever their outcome. */
 export async function runStartupLoads(): Promise<void> {
   const loads = [startupRestore, ...attached.startupLoads()];

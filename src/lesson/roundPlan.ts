@@ -3,12 +3,12 @@
  * and way back, the values taken once at opening, and whether the reading opens first.
  * Composition is deterministic: the same day and record give the same round.
  */
-import type { Catalogue, CatalogueIndex, Lesson, ModelCard, Question } from '../content/types';
-import { pathOfLesson } from '../state/pathOrder';
+import type { Catalogue, Lesson, ModelCard, Question } from '../content/types';
 import type { ProgressRecord } from '../state/progress';
 import { completedQuestIds } from '../state/quests';
 import { isRoundRecorded, todaysRounds } from '../state/rounds';
 import { composeLessonRound, owningLesson } from './composeRound';
+import { lessonWayBack, modelWayBack, REVIEW_WAY_BACK } from './wayBack';
 import { draftKey, draftSignature, type DraftStore, type PlayerState } from './drafts';
 import { composeModelPractice } from './practiceRounds';
 import { lessonStage, REVIEW_STAGE } from './stages';
@@ -50,12 +50,6 @@ export function roundKind(inputs: RoundInputs): RoundKind {
   return inputs.review === true ? 'review' : 'lesson';
 }
 
-/** The way back from a path lesson: its path, or the home route when no path holds it. */
-export function lessonWayBack(lessonId: string, catalogue?: CatalogueIndex): string {
-  const path = pathOfLesson(lessonId, catalogue);
-  return path === undefined ? 'learn' : `path/${path.id}`;
-}
-
 /** The round the player opens on. Composition is deterministic: the same day and record give the same round. */
 export function planRound(inputs: RoundInputs, progress: ProgressRecord, now: Date): RoundPlan {
   const { lesson, model, catalogue } = inputs;
@@ -68,7 +62,7 @@ export function planRound(inputs: RoundInputs, progress: ProgressRecord, now: Da
         questions: composeModelPractice(card, progress, now, catalogue),
         draftId: `practice-${card.id}`,
         practice: true,
-        wayBack: `model/${card.id}`,
+        wayBack: modelWayBack(card.id),
       };
     }
     case 'review':
@@ -78,7 +72,7 @@ export function planRound(inputs: RoundInputs, progress: ProgressRecord, now: Da
         questions: lesson?.questions ?? [],
         draftId: lesson?.id ?? '',
         practice: true,
-        wayBack: 'train',
+        wayBack: REVIEW_WAY_BACK,
       };
     case 'lesson': {
       const played = lesson as Lesson;

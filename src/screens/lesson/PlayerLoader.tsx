@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { LessonOutline, ModelCard } from '../../content/types';
+import { lessonWayBack, modelWayBack, REVIEW_WAY_BACK } from '../../lesson/wayBack';
 import { pathOfLesson } from '../../state/pathOrder';
+import { Button } from '../../ui/controls';
 import type { LessonPlayerProps } from './LessonPlayer';
 import type * as PlayerModule from './players';
 import type { ReviewPlayerProps } from './ReviewPlayer';
@@ -41,13 +43,29 @@ function contentNeed(props: PlayerLoaderProps): ContentNeed {
   return props.reviewId === 'daily' ? { kind: 'all' } : { kind: 'none' };
 }
 
-/** Shown while the player's code or the round's content is on its way. */
-export function RoundLoading({ lesson }: { readonly lesson: boolean }) {
+function wayBackOf(props: PlayerLoaderProps): string {
+  if ('lesson' in props) return lessonWayBack(props.lesson.id);
+  return 'model' in props ? modelWayBack(props.model.id) : REVIEW_WAY_BACK;
+}
+
+interface RoundLoadingProps {
+  readonly lesson: boolean;
+  readonly onBack: () => void;
+}
+
+/**
+ * Shown while the player's code or the round's content is on its way; offline, that may
+ * take until the phone is back online, so the way back stays at hand.
+ */
+export function RoundLoading({ lesson, onBack }: RoundLoadingProps) {
   return (
-    <div className="round-loading" role="status">
-      <span className="round-loading__text">
+    <div className="round-loading">
+      <p className="round-loading__text" role="status">
         {lesson ? 'Loading the lesson…' : 'Loading the round…'}
-      </span>
+      </p>
+      <Button variant="secondary" onClick={onBack}>
+        Go back
+      </Button>
     </div>
   );
 }
@@ -77,7 +95,9 @@ export function PlayerLoader(props: PlayerLoaderProps) {
   if (state.error !== undefined) throw state.error;
   const { players } = state;
   if (players === undefined || catalogue === undefined) {
-    return <RoundLoading lesson={'lesson' in props} />;
+    return (
+      <RoundLoading lesson={'lesson' in props} onBack={() => props.navigate(wayBackOf(props))} />
+    );
   }
   if ('reviewId' in props) return <players.ReviewPlayer {...props} catalogue={catalogue} />;
   if ('model' in props) return <players.LessonPlayer {...props} catalogue={catalogue} />;
