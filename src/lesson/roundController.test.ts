@@ -106,6 +106,31 @@ describe('the round controller', () => {
     expect(charge).toHaveBeenCalledTimes(1);
   });
 
+  it('commits the first check as the charge answers, before what the spent unit set off', async () => {
+    // The energy store tells its screens of the spent unit right after answering; a screen
+    // that redraws then must already find the feedback.
+    const seen: string[] = [];
+    const controller = new RoundController({ catalogue: [], lesson }, defaultProgress(), {
+      isCharged: () => false,
+      energyLeft: () => 4,
+      charge: () =>
+        new Promise<boolean>((resolve) => {
+          setTimeout(() => {
+            resolve(true);
+            queueMicrotask(() => seen.push(controller.getSnapshot().state.status));
+          });
+        }),
+      drafts: sessionDrafts,
+      play: () => undefined,
+      now: () => NOW,
+    });
+    controller.attach();
+    controller.select(0);
+    controller.check();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(seen).toEqual(['feedback']);
+  });
+
   it('a refused charge leaves the round as it was and shows the gate', async () => {
     const { controller, settle, state } = world({ energy: 0 });
     controller.select(0);

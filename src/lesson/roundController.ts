@@ -294,13 +294,14 @@ export class RoundController {
     }
     if (this.#charging) return;
     this.#charging = true;
-    this.#services
-      .charge(sessionId)
-      .catch(() => false)
-      .then((charged) => {
-        this.#charging = false;
-        if (charged && this.#attached && this.#snapshot.state.sessionId === sessionId) step();
-      });
+    const settle = (charged: boolean) => {
+      this.#charging = false;
+      if (charged && this.#attached && this.#snapshot.state.sessionId === sessionId) step();
+    };
+    // Taken straight from the charge's answer, with no promise step between: the step is
+    // then committed before the screens that heard of the spent unit redraw, and one
+    // render draws both.
+    this.#services.charge(sessionId).then(settle, () => settle(false));
   }
 
   readonly #finish = (): void => {

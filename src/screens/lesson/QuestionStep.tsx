@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type FormEvent } from 'react';
+import { useId, useLayoutEffect, useRef, type FormEvent } from 'react';
 import { isTermQuiz } from '../../content/labExpansion';
 import type { LessonBriefing, Question } from '../../content/types';
 import { correctAnswerText, type AnswerValue } from '../../lesson/answers';
@@ -51,7 +51,18 @@ export function QuestionStep({
   const promptId = useId();
   const hintRef = useRef<HTMLParagraphElement>(null);
   const answerRef = useRef<HTMLDivElement>(null);
-  const [reserved, setReserved] = useState<number | undefined>(undefined);
+  const heightAtCheck = useRef<number | undefined>(undefined);
+  const secondChance = secondChanceOpen(state);
+  // A second chance clears the answer, which would shorten the page (an order list, say)
+  // and pull everything up: the answer area keeps the height it had at the check. It is
+  // set on the element before the frame is drawn, so the press itself renders nothing: a
+  // check that waits for its charge draws once, when the feedback comes.
+  useLayoutEffect(() => {
+    const area = answerRef.current;
+    if (area === null) return;
+    const height = secondChance ? heightAtCheck.current : undefined;
+    area.style.minHeight = height === undefined ? '' : `${height}px`;
+  }, [secondChance]);
   const question = questions[state.index];
   if (question === undefined) return null;
 
@@ -59,15 +70,12 @@ export function QuestionStep({
   const feedback = state.status === 'feedback';
   const right = feedback && lastAnswerRight(state, questions);
   const helped = state.hints.includes(state.index);
-  const secondChance = secondChanceOpen(state);
   const formulaId = 'formulaId' in question ? question.formulaId : undefined;
   const run = feedback ? feedbackRun(state, questions) : 0;
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    // A second chance clears the answer, which would shorten the page (an order list, say)
-    // and pull everything up: the answer area keeps the height it had at the check.
-    setReserved(answerRef.current?.offsetHeight);
+    heightAtCheck.current = answerRef.current?.offsetHeight;
     onCheck();
   };
   const showHint = () => {
@@ -119,12 +127,7 @@ export function QuestionStep({
       )}
 
       {/* The feedback keeps this in sight above the sheet: the marks show what was right. */}
-      <div
-        className="question-step__answer"
-        data-answer-area=""
-        ref={answerRef}
-        style={secondChance && reserved !== undefined ? { minHeight: reserved } : undefined}
-      >
+      <div className="question-step__answer" data-answer-area="" ref={answerRef}>
         <QuestionView
           key={`view:${state.sessionId}:${state.index}`}
           question={question}
