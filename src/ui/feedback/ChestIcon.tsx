@@ -23,10 +23,13 @@ export function ChestIcon({ open = false, className }: ChestIconProps) {
       focusable="false"
     >
       <ellipse className="chest-icon__shadow" cx="32" cy="51" rx="23" ry="3.5" />
-      <g className="chest-icon__glow">
-        <circle cx="32" cy="24" r="24" />
-        <circle cx="32" cy="24" r="15" />
-      </g>
+      {/* A closed chest has no glow to show, so it draws none. */}
+      {open && (
+        <g className="chest-icon__glow">
+          <circle cx="32" cy="24" r="24" />
+          <circle cx="32" cy="24" r="15" />
+        </g>
+      )}
       <g className="chest-icon__body">
         <rect className="chest-icon__wood" x="10" y="26" width="44" height="22" rx="3" />
         <rect className="chest-icon__band" x="28" y="26" width="8" height="22" />

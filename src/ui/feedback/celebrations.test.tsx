@@ -215,4 +215,10 @@ describe('FlameIcon and ChestIcon', () => {
       expect(container.querySelector(`.chest-icon__${part}`)).not.toBeNull();
     }
   });
+
+  it('draws no glow on a closed chest, where it would never show', () => {
+    const { container } = render(<ChestIcon />);
+    expect(container.querySelector('.chest-icon__glow')).toBeNull();
+    expect(container.querySelector('.chest-icon__lid')).not.toBeNull();
+  });
 });
