@@ -93,4 +93,10 @@ describe('a scenario that failed in a run', () => {
     });
     expect(msRow('Switch', samples.of('tabs.switch'), 100)).toMatchObject({ value: 'not run' });
   });
+
+  it('is not run when its reference scenario was left out, rather than failed', () => {
+    expect(
+      ratioRow('Check', samples.of('player.check'), samples.of('tabs.switch'), 'switch', 2),
+    ).toMatchObject({ value: 'not run', ok: null });
+  });
 });

@@ -139,7 +139,11 @@ export function unmeasured(
   ...series: readonly (readonly number[])[]
 ): Row | undefined {
   const runs = Math.max(0, ...series.map((values) => values.length));
-  if (runs === 0) return { what, value: 'not run', reference: '', ratio: '', budget, ok: null };
+  // A series with no runs at all was not selected: a ratio whose reference was left out
+  // is not measured, not failed.
+  if (series.some((values) => values.length === 0)) {
+    return { what, value: 'not run', reference: '', ratio: '', budget, ok: null };
+  }
   const failed = failedRuns(...series);
   if (failed === 0) return undefined;
   return {
