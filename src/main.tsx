@@ -6,7 +6,13 @@ import { CrashBoundary } from './app/CrashBoundary';
 import { isNativePlatform, platform, quietly } from './platform';
 import { nextIdle, preloadScreens } from './app/routeTable';
 import { warmScreens } from './app/warmScreens';
-import { prefetchFirstRound, prefetchPaths } from './app/contentPrefetch';
+import {
+  lastInput,
+  prefetchFirstRound,
+  prefetchPaths,
+  quietIdle,
+  watchInput,
+} from './app/contentPrefetch';
 import { currentPath } from './state/pathOrder';
 import { currentRoute } from './app/navigation';
 import { loadProgress } from './state/progress';
@@ -55,11 +61,14 @@ async function start(root: HTMLElement): Promise<void> {
   await afterNextPaint();
   registerOfflineCache();
   requestPersistentStorage();
-  // The tabs' code first, then the player and the path on show, then every other path.
+  // The tabs' code first, then the player and the path on show, then every other path,
+  // the paths' files only while the learner is not pressing anything.
+  watchInput();
+  const quiet = quietIdle(nextIdle, lastInput);
   void preloadScreens()
     .then(() => warmScreens(loadProgress, nextIdle, currentRoute().screen))
-    .then(() => prefetchFirstRound(currentPath(loadProgress())?.id, nextIdle))
-    .then(() => prefetchPaths(nextIdle));
+    .then(() => prefetchFirstRound(currentPath(loadProgress())?.id, quiet))
+    .then(() => prefetchPaths(quiet));
 }
 
 const root = document.getElementById('root');

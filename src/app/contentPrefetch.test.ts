@@ -1,6 +1,6 @@
 import type { PathContent } from '../content/pathContent';
 import type { CatalogueIndex, LearningPath } from '../content/types';
-import { prefetchPaths } from './contentPrefetch';
+import { prefetchPaths, quietIdle } from './contentPrefetch';
 
 const path = (id: string): LearningPath => ({
   id,
@@ -38,5 +38,33 @@ describe('prefetchPaths', () => {
     const { requested, store } = content([], ['ml-basics']);
     await expect(prefetchPaths(async () => undefined, store, index)).resolves.toBeUndefined();
     expect(requested).toEqual(['ml-basics', 'math-foundations', 'generative']);
+  });
+});
+
+describe('quietIdle', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for an idle moment a second after the last input, however often input comes', async () => {
+    vi.useFakeTimers();
+    let clock = 0;
+    let last = Number.NEGATIVE_INFINITY;
+    const idle = async () => undefined;
+    const moment = quietIdle(idle, () => last, () => clock, 1000);
+
+    await expect(moment()).resolves.toBeUndefined();
+
+    last = 0;
+    let done = false;
+    void moment().then(() => (done = true));
+    clock = 600;
+    await vi.advanceTimersByTimeAsync(600);
+    expect(done).toBe(false);
+    last = 700; // another tap while it waits
+    clock = 1000;
+    await vi.advanceTimersByTimeAsync(400);
+    expect(done).toBe(false);
+    clock = 1700;
+    await vi.advanceTimersByTimeAsync(700);
+    expect(done).toBe(true);
   });
 });
