@@ -49,7 +49,12 @@ describe('quietIdle', () => {
     let clock = 0;
     let last = Number.NEGATIVE_INFINITY;
     const idle = async () => undefined;
-    const moment = quietIdle(idle, () => last, () => clock, 1000);
+    const moment = quietIdle(
+      idle,
+      () => last,
+      () => clock,
+      1000,
+    );
 
     await expect(moment()).resolves.toBeUndefined();
 
