@@ -23,14 +23,12 @@ test('a first start shows the splash for 900 ms, then the frame, and saves the d
   const splash = page.getByRole('status', { name: 'Kelvora is waking up' });
   await expect(splash).toBeVisible();
   await expect(splash).toContainText('Getting your learning space ready…');
-  // The app's code starts once the splash has been painted, a frame later.
-  await page.clock.runFor(20);
   // The default record is written at mount, while the splash still shows.
   await expect
     .poll(() => storedProgress(page))
     .toMatchObject({ version: 2, name: 'Learner', dailyGoal: 1 });
 
-  await page.clock.runFor(830);
+  await page.clock.runFor(850);
   await expect(splash).toBeVisible();
   await page.clock.runFor(100);
   await expect(splash).toBeHidden();

@@ -41,27 +41,6 @@ export function deferStyleSheets(html: string): string {
   return html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print">`);
 }
 
-const BACKGROUND_START_MS = 250;
-const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
-
-/**
- * On a first start the splash is painted before the app's code is even requested: the code
- * then neither competes with that paint nor delays it, and the splash hides the wait. A
- * reload within the run shows no splash and starts the code at once.
- */
-export function startAfterSplashPaint(html: string): string {
-  const entry = ENTRY_SCRIPT.exec(html);
-  if (!entry) throw new Error('index.html has no entry module to start.');
-  // A tab opened in the background paints no frame until it is shown: a timer starts it then.
-  const start = [
-    'let started = false;',
-    `const start = () => { if (!started) { started = true; import(${JSON.stringify(entry[1])}); } };`,
-    "if (document.documentElement.classList.contains('kelvora-awake')) start();",
-    `else { requestAnimationFrame(() => setTimeout(start, 0)); setTimeout(start, ${BACKGROUND_START_MS}); }`,
-  ].join(' ');
-  return html.replace(entry[0], `<script type="module">${start}</script>`);
-}
-
 export function firstPaint(root: string): Plugin {
   const read = (file: string) => readFileSync(resolve(root, file), 'utf8');
   return {
@@ -70,13 +49,11 @@ export function firstPaint(root: string): Plugin {
       order: 'post',
       handler(html) {
         const css = STYLE_SOURCES.map((file) => compactCss(read(file))).join('');
-        const page = deferStyleSheets(
+        return deferStyleSheets(
           html
             .replace(STYLE_PLACEHOLDER, `<style>${css}</style>`)
             .replace(PICTURE_PLACEHOLDER, inlinePicture(read(SPLASH_PICTURE))),
         );
-        // The development server's entry is its own module graph, started as written.
-        return ENTRY_SCRIPT.test(page) ? startAfterSplashPaint(page) : page;
       },
     },
   };
