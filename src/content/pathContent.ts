@@ -2,8 +2,8 @@
  * Each path's questions and briefings ship in a file of their own: the first screen needs
  * only the catalogue's index, so start-up fetches and parses none of them. A path's file is
  * fetched when one of its lessons opens, or before, while the app is idle; once loaded a
- * path stays for the run. Nothing here throws at a caller: a fetch that fails is forgotten,
- * so the next request tries again.
+ * path stays for the run. A fetch that fails rejects its callers and is forgotten, so the
+ * next request tries again.
  */
 import { devFreeze } from '../lib/freeze';
 import { pathCatalogue } from './catalogue';
