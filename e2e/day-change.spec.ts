@@ -4,7 +4,7 @@
  * leads to the daily review and goes once nothing is due.
  */
 import { fullLessonById } from '../src/content/fullCatalogue';
-import { conceptOf } from '../src/lesson/composeRound';
+import { conceptOf } from '../src/content/outlines';
 import { playRound } from './fixtures/answers';
 import { seriousViolations } from './fixtures/axe';
 import { expect, test } from './fixtures/csp';

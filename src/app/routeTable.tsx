@@ -14,6 +14,7 @@ import { toggleFavoriteModel } from '../state/progress';
 import type { RoundResult } from '../state/rounds';
 import { recordRoundOn } from '../lesson/playerRecord';
 import { playableLesson, practiceModel, reviewRoundId } from '../lesson/playerRoutes';
+import { loadOnce } from '../lib/loadOnce';
 import { PlayerLoader } from '../screens/lesson/PlayerLoader';
 import { loadTermSheet } from '../ui/terms/TermLookupProvider';
 import { openPathChest } from './features/pathChest';
@@ -93,22 +94,12 @@ export interface LoadableScreen<P> {
 export function loadableScreen<P extends object>(
   load: () => Promise<{ readonly default: ComponentType<P> }>,
 ): LoadableScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = (): Promise<void> =>
-    (loading ??= load().then(
-      (module) => {
-        loaded = module.default;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Suspending = lazy(() => preload().then(() => ({ default: loaded! })));
+  const code = loadOnce(load);
+  const preload = (): Promise<void> => code().then(() => undefined);
+  const Suspending = lazy(code);
   function Screen(props: P) {
     // Decided once per visit: a screen on show never swaps its tree when the code lands.
-    const [Loaded] = useState(() => loaded);
+    const [Loaded] = useState(() => code.loaded()?.default);
     return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
   }
   return { Screen, preload };

@@ -12,9 +12,14 @@ import type {
   Question,
 } from './types';
 
+/** The concept a question tests; a question without one stands for its own concept. */
+export function conceptOf(question: Pick<Question, 'conceptId' | 'id'>): string {
+  return question.conceptId || question.id;
+}
+
 /** The concepts a pool tests, each once, in pool order. */
 export function conceptsOf(questions: readonly Question[]): string[] {
-  return [...new Set(questions.map((question) => question.conceptId || question.id))];
+  return [...new Set(questions.map(conceptOf))];
 }
 
 /** A lesson with the outline fields its questions decide filled in. */

@@ -7,6 +7,7 @@
  * restored only onto the very round it was saved from).
  */
 import { perCatalogue } from '../content/catalogue';
+import { conceptOf } from '../content/outlines';
 import type { Catalogue, Lesson, Question } from '../content/types';
 import { dayKeyOf, type DayKey } from '../lib/days';
 import { pathOfLesson } from '../state/pathOrder';
@@ -56,10 +57,6 @@ export interface CompositionContext {
   readonly seed: string;
   readonly reviews: ReviewMap;
   readonly today: DayKey;
-}
-
-export function conceptOf(question: Pick<Question, 'conceptId' | 'id'>): string {
-  return question.conceptId || question.id;
 }
 
 export function difficultyWeight(question: Question): number {

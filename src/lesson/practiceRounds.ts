@@ -12,7 +12,7 @@ import { dayKeyOf } from '../lib/days';
 import { reachableQuestions } from '../state/pathOrder';
 import { roundsRecorded } from '../state/rounds';
 import type { ProgressRecord } from '../state/progress';
-import { conceptOf } from './composeRound';
+import { conceptOf } from '../content/outlines';
 import { DAILY_REVIEW_ID, DAILY_REVIEW_SIZE } from './reviewCounts';
 import { retention, reviewEntryOf } from '../state/reviews';
 import { fnv1a32 } from '../lib/hash';

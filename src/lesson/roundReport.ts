@@ -12,7 +12,7 @@ import { PASSES_TO_COMPLETE, passCount, type RoundResult } from '../state/rounds
 import { progressStats } from '../state/stats';
 import { isCorrectAnswer, type AnswerValue } from './answers';
 import { comboRuns } from './combo';
-import { conceptOf } from './composeRound';
+import { conceptOf } from '../content/outlines';
 import type { PlayerState } from './drafts';
 import type { RoundKind, RoundPlan } from './roundPlan';
 import { REVIEW_STAGE } from './stages';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { LessonOutline, ModelCard } from '../../content/types';
+import { loadOnce } from '../../lib/loadOnce';
 import { lessonWayBack, modelWayBack, REVIEW_WAY_BACK } from '../../lesson/wayBack';
 import { pathOfLesson } from '../../state/pathOrder';
 import { Button } from '../../ui/controls';
@@ -11,20 +12,8 @@ import './RoundLoading.css';
 
 type Players = Pick<typeof PlayerModule, 'LessonPlayer' | 'ReviewPlayer'>;
 
-let loaded: Players | undefined;
-let loading: Promise<Players> | undefined;
-
 /** Fetches the player's code once; a failed fetch can be tried again. */
-export function loadPlayer(): Promise<Players> {
-  loading ??= import('./players').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadPlayer = loadOnce<Players>(() => import('./players'));
 
 type ShellProps = Omit<LessonPlayerProps, 'catalogue' | 'lesson' | 'model' | 'review'>;
 
@@ -77,7 +66,7 @@ export function RoundLoading({ lesson, onBack }: RoundLoadingProps) {
  */
 export function PlayerLoader(props: PlayerLoaderProps) {
   const [state, setState] = useState<{ players?: Players; error?: unknown }>(() => ({
-    players: loaded,
+    players: loadPlayer.loaded(),
   }));
   const catalogue = useRoundContent(contentNeed(props));
   useEffect(() => {

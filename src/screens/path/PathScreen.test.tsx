@@ -5,7 +5,7 @@ import type { LearningPath, PathOutline } from '../../content/types';
 import { dayKeyOf } from '../../lib/days';
 import { publishEnergy, resetEnergyCache } from '../../state/energy';
 import { defaultProgress, type ProgressRecord } from '../../state/progress';
-import { conceptOf } from '../../lesson/composeRound';
+import { conceptOf } from '../../content/outlines';
 import { countDueConcepts } from '../../lesson/practiceRounds';
 import { PathScreen } from './PathScreen';
 

@@ -1,26 +1,14 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { playFeedback } from '../feedback';
 import { LookupContext, useTermLookup, type LookupHandler } from './lookup';
-import type { TermSheet as TermSheetComponent } from './TermSheet';
+import { loadOnce } from '../../lib/loadOnce';
 
 // The sheet and the term registry it reads come with the first screen that shows a term
 // link, not with start-up; the app also fetches them while it is idle.
-let TermSheet: typeof TermSheetComponent | undefined;
-let sheetLoading: Promise<void> | undefined;
+const sheetCode = loadOnce(() => import('./TermSheet'));
 
 /** Fetches the term sheet's code once; a failed fetch can be tried again. */
-export function loadTermSheet(): Promise<void> {
-  sheetLoading ??= import('./TermSheet').then(
-    (module) => {
-      TermSheet = module.TermSheet;
-    },
-    (error: unknown) => {
-      sheetLoading = undefined;
-      throw error;
-    },
-  );
-  return sheetLoading;
-}
+export const loadTermSheet = (): Promise<void> => sheetCode().then(() => undefined);
 
 export interface TermLookupProviderProps {
   /** Called with the term id after the sheet has been asked to open (the shell records the look-up). */
@@ -51,9 +39,10 @@ export function TermLookupProvider({
     playFeedback('select');
     setOpenId(termId);
     onLookupRef.current(termId);
-    if (TermSheet === undefined) void loadTermSheet().then(() => setSheetArrived(true));
+    if (sheetCode.loaded() === undefined) void loadTermSheet().then(() => setSheetArrived(true));
   }, []);
   const close = useCallback(() => setOpenId(undefined), []);
+  const TermSheet = sheetCode.loaded()?.TermSheet;
 
   return (
     <LookupContext.Provider value={enabled ? handler : undefined}>
