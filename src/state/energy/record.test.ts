@@ -159,6 +159,35 @@ describe('energySeal', () => {
     expect(energySeal(energy({ used: 1 }))).toMatch(/^[0-9a-f]{16}$/);
   });
 
+  // Seals of copies already stored on devices: the seal must never change for them.
+  it.each([
+    [
+      'kelvora-energy-seal-1',
+      {
+        version: 2,
+        used: 3,
+        day: '2026-05-04',
+        clock: 1777900000000,
+        charged: ['lesson-a:1', 'round-ü-2'],
+      },
+      'f21dd21c4464e671',
+    ],
+    [
+      'kelvora-energy-seal-1',
+      { version: 1, energy: 4, day: '2024-03-09', clock: 1709990000000 },
+      '77b4763646baeef1',
+    ],
+    ['', {}, '3c3b410e6e8c54b9'],
+    ['ключ-🔑', {}, '4f4430e60ba8d732'],
+  ])('keeps the seal a stored copy was written with (key %j)', (key, data, seal) => {
+    vi.stubEnv('VITE_ENERGY_SEAL_KEY', key);
+    try {
+      expect(energySeal(data)).toBe(seal);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('changes with every single edit of a record', () => {
     const base = energy({ used: 2, charged: ['r1'] });
     const edits = [
