@@ -90,6 +90,20 @@ describe('parseStoredEnergy', () => {
     expect(parseStoredEnergy(foreign, now).kind).toBe('corrupt');
   });
 
+  it('judges a copy read before again under the key of the moment', () => {
+    const text = storedEnergyText(record);
+    expect(parseStoredEnergy(text, now)).toEqual({ kind: 'valid', record });
+    vi.stubEnv('VITE_ENERGY_SEAL_KEY', 'someone-else');
+    try {
+      expect(parseStoredEnergy(text, now).kind).toBe('corrupt');
+      expect(storedEnergyText(record)).not.toBe(text);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(parseStoredEnergy(text, now).kind).toBe('valid');
+    expect(storedEnergyText(record)).toBe(text);
+  });
+
   describe('legacy copies', () => {
     const legacy = (energyLeft: unknown) => ({
       version: 1,

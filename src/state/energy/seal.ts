@@ -59,11 +59,13 @@ export function canonicalJson(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-function sealKey(): Uint8Array {
-  // A build setting, read on every use so tests can swap it.
+/** The build setting the seals are made with, read on every use so tests can swap it. */
+export function energySealKey(): string {
   const key: unknown = import.meta.env.VITE_ENERGY_SEAL_KEY;
-  return encoder.encode(typeof key === 'string' ? key : '');
+  return typeof key === 'string' ? key : '';
 }
+
+const sealKey = (): Uint8Array => encoder.encode(energySealKey());
 
 /** The seal of a stored energy record's `data` member: 16 lower-case hex digits. */
 export function energySeal(data: unknown): string {
