@@ -20,6 +20,13 @@ describe('placePath', () => {
     );
     expect(placePath('M1 0C0 1 -1 0 0 -1Z', { x: 5, y: 5, turn: 90 })).toBe('M5 6C4 5 5 4 6 5Z');
   });
+
+  it.each(['M0 0l4 4', 'M0 0A2 2 0 0 1 4 0', 'M0 0H4'])(
+    'refuses %j, whose numbers are not all points',
+    (d) => {
+      expect(() => placePath(d, { x: 1, y: 1 })).toThrow(/Only absolute/);
+    },
+  );
 });
 
 describe('ellipsePath', () => {

@@ -29,6 +29,8 @@ export function placePoint(at: Placement, px: number, py: number): [number, numb
  * belongs to a point, so each pair is moved as one.
  */
 export function placePath(d: string, at: Placement): string {
+  if (/[^MLQCZ\d\s.,-]/.test(d))
+    throw new Error(`Only absolute M, L, Q, C and Z can be placed: ${d}`);
   return d.replace(/([MLQCZ])([^MLQCZ]*)/g, (_, command: string, args: string) => {
     const numbers = args.match(/-?\d*\.?\d+/g)?.map(Number) ?? [];
     const points: string[] = [];
