@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { recordWith } from '../test/records';
 import { ROUTES, type RouteTable } from './routeTable';
 import type { ScreenProps } from '../screens/types';
@@ -7,17 +7,14 @@ import { warmScreens } from './warmScreens';
 const immediately = () => Promise.resolve();
 
 /** A table whose screens note their renders and try to change what they can. */
-function recordingTable(renders: string[], layers: HTMLElement[] = []): RouteTable {
+function recordingTable(renders: string[]): RouteTable {
   function Screen({ name, props }: { name: string; props: ScreenProps }) {
     renders.push(name);
-    const heading = useRef<HTMLHeadingElement>(null);
     useEffect(() => {
-      const layer = heading.current?.parentElement;
-      if (layer?.isConnected) layers.push(layer);
       props.updateProgress((record) => ({ ...record, name: 'Changed' }));
       props.navigate('quests');
     }, [props]);
-    return <h1 ref={heading}>{name}</h1>;
+    return <h1>{name}</h1>;
   }
   const row = (name: keyof RouteTable) => ({
     ...ROUTES[name],
@@ -34,20 +31,25 @@ function recordingTable(renders: string[], layers: HTMLElement[] = []): RouteTab
 }
 
 describe('warmScreens', () => {
-  it('renders each tab loaded on demand once, in a hidden layer, and changes nothing', async () => {
+  it('renders each tab loaded on demand once, lays it out out of sight, and changes nothing', async () => {
     const renders: string[] = [];
-    const layers: HTMLElement[] = [];
     const progress = recordWith({ name: 'Ada' });
     location.hash = '#/learn';
     document.body.innerHTML = '<div id="root"><h1>Your path</h1></div>';
     const page = document.body.innerHTML;
+    const laidOut: { text: string; layer: HTMLElement }[] = [];
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this.isConnected) laidOut.push({ text: this.textContent ?? '', layer: this });
+      return new DOMRect();
+    });
 
-    await warmScreens(() => progress, immediately, 'lesson', recordingTable(renders, layers));
+    await warmScreens(() => progress, immediately, 'lesson', recordingTable(renders));
 
     expect([...new Set(renders)]).toEqual(['explore', 'quests', 'stats', 'profile']);
-    // Each screen was laid out in the page, out of sight, of reach and of the flow.
-    expect(layers).toHaveLength(4);
-    for (const layer of layers) {
+    expect(laidOut.map(({ text }) => text)).toEqual(['explore', 'quests', 'stats', 'profile']);
+    for (const { layer } of laidOut) {
       expect(layer.hasAttribute('inert')).toBe(true);
       expect(layer.getAttribute('aria-hidden')).toBe('true');
       expect(layer.style).toMatchObject({ visibility: 'hidden', position: 'fixed' });

@@ -2,14 +2,15 @@
  * A tab's first visit runs code the browser has never run before, and lays out and
  * shapes text it has never met: both cost a first visit tens of milliseconds more than
  * later ones. While the app is idle after start-up, each tab's screen is rendered once into
- * a layer of its own that is laid out but never painted (hidden, inert, fixed outside the
- * page's flow, so nothing on screen moves), and taken down again. Its props write nothing
- * and go nowhere, so warming never changes a record, spends energy or moves the learner.
+ * a hidden layer, laid out once there, never painted, and taken down again. Its props write
+ * nothing and go nowhere, so warming never changes a record, spends energy or moves the
+ * learner.
  */
 import { Suspense, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { ProgressRecord } from '../state/progress';
+import { hiddenLayer, layOutOnce } from '../ui/hiddenLayer';
 import { attached } from './extensions';
 import { dispatchRoute, ROUTES, type RouteTable } from './routeTable';
 import { NAV_ITEMS, parseRoute } from './routes';
@@ -24,36 +25,17 @@ function inFrame(content: ReactNode): ReactNode {
 }
 
 /**
- * Where a screen is warmed: as wide as the main area, so its text wraps as on its visit;
- * hidden from sight, the pointer and assistive technology, and nothing in it can take focus.
+ * Renders one screen in a hidden layer and, at the next idle moment (its code has arrived by
+ * then), lays it out once.
  */
-function hiddenLayer(): HTMLElement {
-  const host = document.createElement('div');
-  host.className = 'main-content';
-  host.setAttribute('aria-hidden', 'true');
-  host.setAttribute('inert', '');
-  const width = document.getElementById('main-content')?.clientWidth;
-  Object.assign(host.style, {
-    position: 'fixed',
-    top: '0',
-    left: '0',
-    zIndex: '-1',
-    visibility: 'hidden',
-    pointerEvents: 'none',
-    contain: 'layout paint style',
-    ...(width ? { width: `${width}px` } : {}),
-  });
-  return document.body.appendChild(host);
-}
-
-/** Renders one screen in the hidden layer until the next idle moment (its code has arrived by then). */
 async function warmScreen(
   screen: string,
   progress: ProgressRecord,
   table: RouteTable,
   idle: () => Promise<void>,
 ): Promise<void> {
-  const host = hiddenLayer();
+  // As wide as the main area, so its text wraps as on its visit.
+  const host = hiddenLayer(document.getElementById('main-content')?.clientWidth, 'main-content');
   // A screen that cannot render here is simply not warmed; its visit will show why.
   const root = createRoot(host, {
     onUncaughtError: ignore,
@@ -75,11 +57,9 @@ async function warmScreen(
     // renders when it arrives, before the next idle moment.
     flushSync(() => root.render(inFrame(content)));
     await idle();
-    // Laid out now, in this idle moment, rather than in whatever frame comes next.
-    host.getBoundingClientRect();
+    layOutOnce(host);
   } finally {
     root.unmount();
-    host.remove();
   }
 }
 
