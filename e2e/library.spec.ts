@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fullLessonById } from '../src/content/fullCatalogue';
 import { splitTerms, termById } from '../src/content/glossary';
 import type { Question, SingleChoiceQuestion, TermSegment } from '../src/content/types';
-import { discoveredModels } from '../src/state/discovery';
+import { discoveredModels } from '../src/state/modelDiscovery';
 import { sanitizeProgress } from '../src/state/progress';
 import { openAsLearner } from './fixtures/onboarding';
 import { PROGRESS_KEY, reviewsOf, startWith } from './fixtures/progress';

@@ -4,8 +4,9 @@
  */
 import type { Page } from '@playwright/test';
 import { lessonById } from '../../src/content/catalogue';
-import { CARD_SECTIONS, cardSectionTitle } from '../../src/content/models';
-import { discoveredModels, modelUnlocksBetween, unlockedSections } from '../../src/state/discovery';
+import { CARD_SECTIONS, cardSectionTitle } from '../../src/content/cardSections';
+import { unlockedSections } from '../../src/state/discovery';
+import { discoveredModels, modelUnlocksBetween } from '../../src/state/modelDiscovery';
 import { sanitizeProgress, type ProgressRecord } from '../../src/state/progress';
 import { playRound } from '../fixtures/answers';
 import { expect, test } from '../fixtures/csp';

@@ -2,7 +2,7 @@ import { describe } from 'vitest';
 import { modelConceptMap } from '../../src/content/catalogueIndex';
 import { fullCatalogue } from '../../src/content/fullCatalogue';
 import { buildModelConceptMap } from '../../src/content/models';
-import { discoveredModels, modelUnlocksBetween } from '../../src/state/discovery';
+import { discoveredModels, modelUnlocksBetween } from '../../src/state/modelDiscovery';
 import type { LearningPath } from '../../src/content/types';
 import { defaultProgress, type ProgressRecord } from '../../src/state/progress';
 import type { ReviewEntry } from '../../src/state/reviews';

@@ -5,15 +5,15 @@
  */
 import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { pathCatalogue } from '../content/catalogue';
-import { modelById } from '../content/models';
 import type { PathOutline } from '../content/types';
 import { isLegalPageId } from '../screens/legal/pages';
 import { PathScreen } from '../screens/path/PathScreen';
+import { isModelId } from '../state/discovery';
 import { currentPath } from '../state/pathOrder';
 import { toggleFavoriteModel } from '../state/progress';
 import type { RoundResult } from '../state/rounds';
 import { recordRoundOn } from '../lesson/playerRecord';
-import { playableLesson, practiceModel, reviewRoundId } from '../lesson/playerRoutes';
+import { playableLesson, practiceModelId, reviewRoundId } from '../lesson/playerRoutes';
 import { loadOnce } from '../lib/loadOnce';
 import { PlayerLoader } from '../screens/lesson/PlayerLoader';
 import { loadTermSheet } from '../ui/terms/TermLookupProvider';
@@ -192,13 +192,13 @@ export const ROUTES: RouteTable = {
   quests: openRow(standard('Quests', 'quests'), (props) => <QuestsScreen {...props} />),
   model: guardedRow(
     standard('Model card', 'explore'),
-    (id) => modelById(id),
-    (model, props) => (
+    (id) => (isModelId(id) ? id : undefined),
+    (modelId, props) => (
       <ModelCardScreen
         {...props}
-        model={model}
-        favorite={props.progress.favoriteModels.includes(model.id)}
-        onFavorite={() => props.updateProgress((record) => toggleFavoriteModel(record, model.id))}
+        modelId={modelId}
+        favorite={props.progress.favoriteModels.includes(modelId)}
+        onFavorite={() => props.updateProgress((record) => toggleFavoriteModel(record, modelId))}
       />
     ),
   ),
@@ -222,8 +222,8 @@ export const ROUTES: RouteTable = {
   ),
   practice: guardedRow(
     player,
-    (id, props) => practiceModel(id, props.progress),
-    (model, props) => <PlayerLoader {...playerProps(props)} model={model} />,
+    (id, props) => practiceModelId(id, props.progress),
+    (modelId, props) => <PlayerLoader {...playerProps(props)} modelId={modelId} />,
   ),
   review: guardedRow(
     player,

@@ -7,7 +7,7 @@
 import { firstMeetingPlaces } from './conceptMaps';
 import { buildFormulaConceptMap, formulaKeyOf } from './formulas';
 import { fullCatalogue } from './fullCatalogue';
-import { buildModelConceptMap, modelKeyOf } from './models';
+import { buildModelConceptMap, modelCatalogue, modelKeyOf } from './models';
 import { catalogueIndexOf } from './outlines';
 
 export const catalogueIndex = catalogueIndexOf(fullCatalogue);
@@ -23,3 +23,6 @@ export const modelMeetingPlaces = firstMeetingPlaces(fullCatalogue, modelKeyOf);
 
 /** The first lesson whose questions are about each formula. */
 export const formulaMeetingPlaces = firstMeetingPlaces(fullCatalogue, formulaKeyOf);
+
+/** The model library's card ids in catalogue order: what start-up needs of the cards. */
+export const modelIds: readonly string[] = modelCatalogue.map((model) => model.id);

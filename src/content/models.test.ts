@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CARD_SECTIONS,
-  cardSectionTitle,
-  conceptsToUnlock,
-  modelById,
-  modelCatalogue,
-} from './models';
+import { CARD_SECTIONS, cardSectionTitle, conceptsToUnlock } from './cardSections';
+import { modelById, modelCatalogue } from './models';
 import type { ModelCard } from './types';
 
 const texts = (model: ModelCard): string[] => [

@@ -3,7 +3,7 @@ import { modelConceptMap } from '../content/catalogueIndex';
 import { fullCatalogue } from '../content/fullCatalogue';
 import { defaultProgress, type ProgressRecord } from '../state/progress';
 import type { ReviewEntry } from '../state/reviews';
-import { playableLesson, practiceModel, reviewRoundId } from './playerRoutes';
+import { playableLesson, practiceModelId, reviewRoundId } from './playerRoutes';
 
 const entry: ReviewEntry = {
   attempts: 1,
@@ -46,9 +46,9 @@ describe('the player’s routes', () => {
 
   it('opens a model practice only for a discovered model', () => {
     const [concept] = modelConceptMap.get('bert')!.keys();
-    expect(practiceModel('bert', defaultProgress())).toBeUndefined();
-    expect(practiceModel('bert', knowing(concept!))?.id).toBe('bert');
-    expect(practiceModel('no-such-model', knowing(concept!))).toBeUndefined();
+    expect(practiceModelId('bert', defaultProgress())).toBeUndefined();
+    expect(practiceModelId('bert', knowing(concept!))).toBe('bert');
+    expect(practiceModelId('no-such-model', knowing(concept!))).toBeUndefined();
   });
 
   it('opens the daily review always, and a formula round only once the formula is discovered', () => {

@@ -4,9 +4,8 @@
  * the composition stays with the player's code, fetched when a round opens.
  */
 import { lessonById } from '../content/catalogue';
-import { modelById } from '../content/models';
-import type { LessonOutline, ModelCard } from '../content/types';
-import { isFormulaIdDiscovered, isModelDiscovered } from '../state/discovery';
+import type { LessonOutline } from '../content/types';
+import { isFormulaIdDiscovered, isModelDiscovered, isModelId } from '../state/discovery';
 import { canOpenLesson } from '../state/pathOrder';
 import type { ProgressRecord } from '../state/progress';
 
@@ -16,10 +15,9 @@ export function playableLesson(id: string, progress: ProgressRecord): LessonOutl
   return lesson !== undefined && canOpenLesson(id, progress) ? lesson : undefined;
 }
 
-/** A model can be practised once it is discovered. */
-export function practiceModel(id: string, progress: ProgressRecord): ModelCard | undefined {
-  const model = modelById(id);
-  return model !== undefined && isModelDiscovered(progress, model.id) ? model : undefined;
+/** A model can be practised once it is discovered; the player loads its card with the round. */
+export function practiceModelId(id: string, progress: ProgressRecord): string | undefined {
+  return isModelId(id) && isModelDiscovered(progress, id) ? id : undefined;
 }
 
 /**

@@ -4,15 +4,10 @@
  * it is shown, through the concept maps built from the catalogue at start.
  */
 import type { ConceptMap } from '../content/conceptMaps';
-import { formulaConceptMap, modelConceptMap } from '../content/catalogueIndex';
+import { formulaConceptMap, modelConceptMap, modelIds } from '../content/catalogueIndex';
 import type { FormulaConceptMap } from '../content/formulas';
-import {
-  CARD_SECTION_COUNT,
-  CARD_SECTIONS,
-  modelCatalogue,
-  type ModelConceptMap,
-} from '../content/models';
-import type { CardSection, ModelCard } from '../content/types';
+import { CARD_SECTION_COUNT } from '../content/cardSections';
+import type { ModelConceptMap } from '../content/models';
 import type { ProgressRecord } from './progress';
 
 /**
@@ -62,39 +57,17 @@ export function isModelDiscovered(
   return unlockedSections(progress, modelId, conceptMap) >= 1;
 }
 
-export function discoveredModels(
+/** The id of a card of the model library. */
+export function isModelId(id: string): boolean {
+  return modelIds.includes(id);
+}
+
+/** Whether any card of the library is discovered; read from the ids alone, without the cards. */
+export function anyModelDiscovered(
   progress: ProgressRecord,
   conceptMap: ModelConceptMap = modelConceptMap,
-): readonly ModelCard[] {
-  return modelCatalogue.filter((model) => isModelDiscovered(progress, model.id, conceptMap));
-}
-
-export interface ModelUnlock {
-  readonly model: ModelCard;
-  /** The model was undiscovered before and is discovered after. */
-  readonly discovered: boolean;
-  /** The sections opened between the two records, in unlocking order. */
-  readonly facts: readonly CardSection[];
-}
-
-/** What a round added to the library: one row per model that opened sections, in catalogue order. */
-export function modelUnlocksBetween(
-  before: ProgressRecord,
-  after: ProgressRecord,
-  conceptMap: ModelConceptMap = modelConceptMap,
-): readonly ModelUnlock[] {
-  const rows: ModelUnlock[] = [];
-  for (const model of modelCatalogue) {
-    const from = unlockedSections(before, model.id, conceptMap);
-    const to = unlockedSections(after, model.id, conceptMap);
-    if (to <= from) continue;
-    rows.push({
-      model,
-      discovered: from === 0,
-      facts: CARD_SECTIONS.slice(from, to).map((section) => section.key),
-    });
-  }
-  return rows;
+): boolean {
+  return modelIds.some((id) => isModelDiscovered(progress, id, conceptMap));
 }
 
 export function learnedFormulaConcepts(

@@ -4,12 +4,13 @@ import { fullCatalogue } from '../content/fullCatalogue';
 import { buildModelConceptMap, modelCatalogue } from '../content/models';
 import type { LearningPath, Lesson, Question } from '../content/types';
 import {
-  discoveredModels,
+  anyModelDiscovered,
   isModelDiscovered,
+  isModelId,
   learnedModelConcepts,
-  modelUnlocksBetween,
   unlockedSections,
 } from './discovery';
+import { discoveredModels, modelUnlocksBetween } from './modelDiscovery';
 import { defaultProgress, type ProgressRecord } from './progress';
 import type { ReviewEntry } from './reviews';
 import { fullLesson } from '../content/outlines';
@@ -187,6 +188,24 @@ describe('learned concepts and unlocked sections', () => {
       'yolo',
     ]);
     expect(discoveredModels(progress(), fixture)).toEqual([]);
+  });
+
+  it('tells whether any card is discovered from the ids alone, as the cards would', () => {
+    for (const record of [progress(), progress({ answered: ['y-2'] })]) {
+      expect(anyModelDiscovered(record, fixture)).toBe(
+        discoveredModels(record, fixture).length > 0,
+      );
+    }
+    expect(anyModelDiscovered(progress({ answered: ['y-2'] }), fixture)).toBe(true);
+  });
+
+  it.each([
+    ['a card of the library', 'bert', true],
+    ['an unknown id', 'no-such-model', false],
+    ['an inherited name', 'constructor', false],
+    ['an empty id', '', false],
+  ])('takes %s as a model id: %s', (_, id, expected) => {
+    expect(isModelId(id)).toBe(expected);
   });
 
   it('counts a skipped ml-basics under the first path that holds each concept', () => {

@@ -3,7 +3,7 @@
  * launch on a day shows the same three. Progress is read from what the record
  * already holds for today; nothing about quests is stored but their claims.
  */
-import { discoveredModels } from './discovery';
+import { anyModelDiscovered } from './discovery';
 import { fnv1a32 } from '../lib/hash';
 import { dayKeyOf, isDayKey, type DayKey } from '../lib/days';
 import { roundsOf } from './history';
@@ -92,8 +92,7 @@ function pick(pool: QuestPool, day: DayKey): Quest {
 /** The day's quests in the order rounds, skill, explore. */
 export function dailyQuests(now: Date = new Date(), record?: ProgressRecord): readonly Quest[] {
   const day = dayKeyOf(record === undefined ? now : recordNow(record, now));
-  const explore =
-    record !== undefined && discoveredModels(record).length === 0 ? termsOnlyPool : explorePool;
+  const explore = record !== undefined && !anyModelDiscovered(record) ? termsOnlyPool : explorePool;
   return [pick(roundsPool, day), pick(skillPool, day), pick(explore, day)];
 }
 

@@ -3,8 +3,7 @@
  * it today, and every term look-up anywhere in the frame is recorded for the day.
  */
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { modelById } from '../../content/models';
-import { isModelDiscovered } from '../../state/discovery';
+import { isModelDiscovered, isModelId } from '../../state/discovery';
 import { recordDailyActivity, type ProgressRecord } from '../../state/progress';
 import { currentSettings, subscribeSettings } from '../../state/settings';
 import { TermLookupProvider } from '../../ui/terms/TermLookupProvider';
@@ -18,9 +17,9 @@ export function recordModelVisit(
   now: Date = new Date(),
 ): ProgressRecord {
   if (route.screen !== 'model') return record;
-  const model = modelById(route.parameter);
-  if (model === undefined || !isModelDiscovered(record, model.id)) return record;
-  return recordDailyActivity(record, 'models', model.id, now);
+  const modelId = route.parameter;
+  if (!isModelId(modelId) || !isModelDiscovered(record, modelId)) return record;
+  return recordDailyActivity(record, 'models', modelId, now);
 }
 
 export function recordTermLookup(

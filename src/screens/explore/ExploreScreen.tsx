@@ -1,6 +1,7 @@
 import { useId, useMemo, useState, type ReactNode } from 'react';
 import { modelFirstMeeting } from '../../content/catalogue';
-import { CARD_SECTION_COUNT, modelCatalogue } from '../../content/models';
+import { CARD_SECTION_COUNT } from '../../content/cardSections';
+import { modelCatalogue } from '../../content/models';
 import type { ModelCard } from '../../content/types';
 import { isModelDiscovered, unlockedSections } from '../../state/discovery';
 import { orderedPaths } from '../../state/pathOrder';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { LessonOutline, ModelCard } from '../../content/types';
+import type { LessonOutline } from '../../content/types';
 import { loadOnce } from '../../lib/loadOnce';
 import { lessonWayBack, modelWayBack, REVIEW_WAY_BACK } from '../../lesson/wayBack';
 import { pathOfLesson } from '../../state/pathOrder';
@@ -10,7 +10,7 @@ import type { ReviewPlayerProps } from './ReviewPlayer';
 import { useRoundContent, type ContentNeed } from './roundContent';
 import './RoundLoading.css';
 
-type Players = Pick<typeof PlayerModule, 'LessonPlayer' | 'ReviewPlayer'>;
+type Players = Pick<typeof PlayerModule, 'LessonPlayer' | 'ReviewPlayer' | 'modelById'>;
 
 /** Fetches the player's code once; a failed fetch can be tried again. */
 export const loadPlayer = loadOnce<Players>(() => import('./players'));
@@ -20,7 +20,7 @@ type ShellProps = Omit<LessonPlayerProps, 'catalogue' | 'lesson' | 'model' | 're
 /** What a player route opens: a lesson of the index, a model to practise, or a review round. */
 export type PlayerLoaderProps =
   | (ShellProps & { readonly lesson: LessonOutline })
-  | (ShellProps & { readonly model: ModelCard })
+  | (ShellProps & { readonly modelId: string })
   | Omit<ReviewPlayerProps, 'catalogue'>;
 
 function contentNeed(props: PlayerLoaderProps): ContentNeed {
@@ -28,13 +28,13 @@ function contentNeed(props: PlayerLoaderProps): ContentNeed {
     const path = pathOfLesson(props.lesson.id);
     return path === undefined ? { kind: 'none' } : { kind: 'path', pathId: path.id };
   }
-  if ('model' in props) return { kind: 'all' };
+  if ('modelId' in props) return { kind: 'all' };
   return props.reviewId === 'daily' ? { kind: 'all' } : { kind: 'none' };
 }
 
 function wayBackOf(props: PlayerLoaderProps): string {
   if ('lesson' in props) return lessonWayBack(props.lesson.id);
-  return 'model' in props ? modelWayBack(props.model.id) : REVIEW_WAY_BACK;
+  return 'modelId' in props ? modelWayBack(props.modelId) : REVIEW_WAY_BACK;
 }
 
 interface RoundLoadingProps {
@@ -89,7 +89,13 @@ export function PlayerLoader(props: PlayerLoaderProps) {
     );
   }
   if ('reviewId' in props) return <players.ReviewPlayer {...props} catalogue={catalogue} />;
-  if ('model' in props) return <players.LessonPlayer {...props} catalogue={catalogue} />;
+  if ('modelId' in props) {
+    const { modelId, ...shell } = props;
+    const model = players.modelById(modelId);
+    // The route's guard reads the same list of cards: a missing one is a fault of the build.
+    if (model === undefined) throw new Error(`The model card ${modelId} is missing`);
+    return <players.LessonPlayer {...shell} catalogue={catalogue} model={model} />;
+  }
   const { lesson: outline, ...shell } = props;
   const lesson = catalogue[0]?.lessons.find((candidate) => candidate.id === outline.id);
   // The index and the paths' files are built together: a lesson missing from its own

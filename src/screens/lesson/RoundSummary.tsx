@@ -1,8 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { cardSectionTitle } from '../../content/models';
+import { cardSectionTitle } from '../../content/cardSections';
 import { SummaryBeats } from './SummaryBeats';
 import { summarize, summaryBeats, xpPartLines, type SummaryInput } from './summaryWords';
-import { modelUnlocksBetween } from '../../state/discovery';
+import { modelUnlocksBetween } from '../../state/modelDiscovery';
 import { formulaUnlocksBetween } from '../../state/formulaDiscovery';
 import type { ProgressRecord } from '../../state/progress';
 import { progressStore } from '../../state/progressStore';

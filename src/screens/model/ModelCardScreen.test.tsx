@@ -19,7 +19,7 @@ function renderCard(
       navigate={navigate}
       updateProgress={() => progress}
       rememberedRoute={() => 'learn'}
-      model={forest}
+      modelId={forest.id}
       favorite={favorite}
       onFavorite={onFavorite}
     />,

@@ -4,7 +4,8 @@ import {
   CARD_SECTIONS,
   cardSectionTitle,
   conceptsToUnlock,
-} from '../../content/models';
+} from '../../content/cardSections';
+import { modelById } from '../../content/models';
 import type { CardSection, ModelCard } from '../../content/types';
 import { unlockedSections } from '../../state/discovery';
 import { Button, CheckList, IconTile, PageHeader, ProgressBar, Rating } from '../../ui/controls';
@@ -28,7 +29,8 @@ import type { ScreenProps } from '../types';
 import './ModelCardScreen.css';
 
 export interface ModelCardScreenProps extends ScreenProps {
-  readonly model: ModelCard;
+  /** A card of the library: the route's guard has checked the id. */
+  readonly modelId: string;
   /** The model is among the learner's saved models. */
   readonly favorite: boolean;
   /** Toggles the saved state in the record. */
@@ -42,13 +44,16 @@ const sectionPosition = (section: CardSection): number =>
   CARD_SECTIONS.findIndex((entry) => entry.key === section) + 1;
 
 export default function ModelCardScreen({
-  model,
+  modelId,
   favorite,
   onFavorite,
   progress,
   navigate,
 }: ModelCardScreenProps) {
-  const unlocked = useMemo(() => unlockedSections(progress, model.id), [progress, model.id]);
+  const unlocked = useMemo(() => unlockedSections(progress, modelId), [progress, modelId]);
+  const model = modelById(modelId);
+  // The guard and the cards are built from the same list: a missing card is a fault of the build.
+  if (model === undefined) throw new Error(`The model card ${modelId} is missing`);
   const back = () => navigate('explore/models');
   if (unlocked === 0) return <UndiscoveredModel onBack={back} navigate={navigate} />;
   return (

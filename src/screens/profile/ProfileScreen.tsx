@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { clearAllDrafts } from '../../lesson/drafts';
 import { isNativePlatform } from '../../platform';
-import { discoveredModels } from '../../state/discovery';
+import { discoveredModels } from '../../state/modelDiscovery';
 import { effectiveGoal } from '../../state/goals';
 import { sanitizeName } from '../../state/ids';
 import { DEFAULT_NAME, defaultProgress } from '../../state/progress';
