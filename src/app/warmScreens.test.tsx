@@ -35,13 +35,15 @@ describe('warmScreens', () => {
     const renders: string[] = [];
     const progress = recordWith({ name: 'Ada' });
     location.hash = '#/learn';
-    document.body.innerHTML = '<div id="root"><h1>Your path</h1></div>';
+    document.body.innerHTML =
+      '<div id="root"><div class="workspace"><main id="main-content"><h1>Your path</h1></main></div></div>';
     const page = document.body.innerHTML;
-    const laidOut: { text: string; layer: HTMLElement }[] = [];
+    const laidOut: { text: string; layer: HTMLElement; place: Element | null }[] = [];
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: HTMLElement,
     ) {
-      if (this.isConnected) laidOut.push({ text: this.textContent ?? '', layer: this });
+      if (this.isConnected)
+        laidOut.push({ text: this.textContent ?? '', layer: this, place: this.parentElement });
       return new DOMRect();
     });
 
@@ -49,7 +51,9 @@ describe('warmScreens', () => {
 
     expect([...new Set(renders)]).toEqual(['explore', 'quests', 'stats', 'profile']);
     expect(laidOut.map(({ text }) => text)).toEqual(['explore', 'quests', 'stats', 'profile']);
-    for (const { layer } of laidOut) {
+    for (const { layer, place } of laidOut) {
+      // Beside the main area, so it inherits what the main area does.
+      expect(place).toBe(document.querySelector('.workspace'));
       expect(layer.hasAttribute('inert')).toBe(true);
       expect(layer.getAttribute('aria-hidden')).toBe('true');
       expect(layer.style).toMatchObject({ visibility: 'hidden', position: 'fixed' });

@@ -34,8 +34,8 @@ async function warmScreen(
   table: RouteTable,
   idle: () => Promise<void>,
 ): Promise<void> {
-  // As wide as the main area, so its text wraps as on its visit.
-  const host = hiddenLayer(document.getElementById('main-content')?.clientWidth, 'main-content');
+  // The main area's own class gives it the main area's width, so its text wraps as on its visit.
+  const host = hiddenLayer({ className: 'main-content' });
   // A screen that cannot render here is simply not warmed; its visit will show why.
   const root = createRoot(host, {
     onUncaughtError: ignore,
@@ -57,7 +57,7 @@ async function warmScreen(
     // renders when it arrives, before the next idle moment.
     flushSync(() => root.render(inFrame(content)));
     await idle();
-    layOutOnce(host);
+    layOutOnce(host, document.getElementById('main-content')?.parentElement ?? document.body);
   } finally {
     root.unmount();
   }

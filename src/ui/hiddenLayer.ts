@@ -5,7 +5,10 @@
  * frame or reader ever meets it there. Even then it is hidden, inert, hidden from assistive
  * technology and fixed outside the page's flow. `width` makes its text wrap as it will.
  */
-export function hiddenLayer(width?: number, className?: string): HTMLElement {
+export function hiddenLayer({
+  className,
+  width,
+}: { className?: string; width?: number } = {}): HTMLElement {
   const layer = document.createElement('div');
   if (className !== undefined) layer.className = className;
   layer.setAttribute('aria-hidden', 'true');
@@ -23,9 +26,12 @@ export function hiddenLayer(width?: number, className?: string): HTMLElement {
   return layer;
 }
 
-/** Lays the layer out in the page, at once, and takes it out again. */
-export function layOutOnce(layer: HTMLElement): void {
-  document.body.appendChild(layer);
+/**
+ * Lays the layer out in the page, at once, and takes it out again. Put in the element where
+ * its view will show, it inherits that place's styles, so its text is shaped as it will be.
+ */
+export function layOutOnce(layer: HTMLElement, parent: Element = document.body): void {
+  parent.appendChild(layer);
   try {
     layer.getBoundingClientRect();
   } finally {

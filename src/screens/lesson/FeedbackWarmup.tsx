@@ -12,9 +12,10 @@ import { hiddenLayer, layOutOnce } from '../../ui/hiddenLayer';
 const IDLE_WAIT_MS = 2000;
 
 function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    return () => window.cancelIdleCallback(id);
+  const { requestIdleCallback: request, cancelIdleCallback: cancel } = window;
+  if (typeof request === 'function' && typeof cancel === 'function') {
+    const id = request(run, { timeout: IDLE_WAIT_MS });
+    return () => cancel(id);
   }
   const id = window.setTimeout(run, IDLE_WAIT_MS);
   return () => window.clearTimeout(id);
@@ -26,11 +27,12 @@ export function FeedbackWarmup({ children }: { children: ReactNode }) {
   useEffect(
     () =>
       whenIdle(() => {
-        const layer = hiddenLayer(document.querySelector('.lesson-player')?.clientWidth);
+        const player = document.querySelector('.lesson-player');
+        const layer = hiddenLayer({ width: player?.clientWidth });
         // Drawn, laid out and taken down within this idle moment.
         try {
           flushSync(() => setHost(layer));
-          layOutOnce(layer);
+          layOutOnce(layer, player ?? document.body);
         } finally {
           flushSync(() => setHost(undefined));
         }
