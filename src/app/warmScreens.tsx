@@ -35,7 +35,7 @@ async function warmScreen(
   idle: () => Promise<void>,
 ): Promise<void> {
   // The main area's own class gives it the main area's width, so its text wraps as on its visit.
-  const host = hiddenLayer({ className: 'main-content' });
+  const host = hiddenLayer('main-content');
   // A screen that cannot render here is simply not warmed; its visit will show why.
   const root = createRoot(host, {
     onUncaughtError: ignore,

@@ -3,12 +3,9 @@
  * text has been laid out and shaped once. It is drawn into while detached; `layOutOnce` puts
  * it in the page only for as long as one layout takes, within the same task, so no script,
  * frame or reader ever meets it there. Even then it is hidden, inert, hidden from assistive
- * technology and fixed outside the page's flow. `width` makes its text wrap as it will.
+ * technology and fixed outside the page's flow.
  */
-export function hiddenLayer({
-  className,
-  width,
-}: { className?: string; width?: number } = {}): HTMLElement {
+export function hiddenLayer(className?: string): HTMLElement {
   const layer = document.createElement('div');
   if (className !== undefined) layer.className = className;
   layer.setAttribute('aria-hidden', 'true');
@@ -21,7 +18,6 @@ export function hiddenLayer({
     visibility: 'hidden',
     pointerEvents: 'none',
     contain: 'layout paint style',
-    ...(width ? { width: `${width}px` } : {}),
   });
   return layer;
 }

@@ -419,33 +419,6 @@ describe('playing a round', () => {
   });
 });
 
-describe('warming the feedback', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('draws the first question’s feedback once, out of sight, while idle: nothing is checked or spent', () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    const laidOut: string[] = [];
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      if (this.isConnected && this.hasAttribute('inert')) laidOut.push(this.textContent ?? '');
-      return new DOMRect();
-    });
-    renderPlayer();
-    act(() => idle.splice(0).forEach((run) => run()));
-
-    expect(laidOut).toHaveLength(1);
-    expect(laidOut[0]).toMatch(/Correct!|Not quite yet/);
-    expect(document.querySelector('.feedback-sheet, [inert]')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Check Answer' })).toBeInTheDocument();
-    expect(chargeRound).not.toHaveBeenCalled();
-    expect(events()).toEqual([]);
-    expect(screen.getByRole('button', { name: '5 of 5 energy left today' })).toBeInTheDocument();
-  });
-});
-
 describe('the mini-lesson and the energy gate', () => {
   it('opens a lab lesson on its reading, which is free; revisiting it later counts as help', async () => {
     const { user, results } = renderPlayer({ lesson: labLesson });

@@ -10,7 +10,6 @@ import { NestedLookupProvider } from '../../ui/terms';
 import { energyValues, useEnergyRecord } from '../../ui/energy';
 import { EnergyGate } from '../energy/EnergyGate';
 import { ExitDialog } from './ExitDialog';
-import { FeedbackWarmup } from './FeedbackWarmup';
 import { MiniLessonView } from './MiniLessonView';
 import { PlayerHeader } from './PlayerHeader';
 import { questionHeading } from './playerWords';
@@ -21,8 +20,6 @@ import { StreakCelebration } from './StreakCelebration';
 import { useRound } from './useRound';
 import '../../ui/library/library.css';
 import './LessonPlayer.css';
-
-const ignore = (): void => undefined;
 
 export interface LessonPlayerProps {
   /** The paths' content the round reads: the lesson's path, or every path for practice. */
@@ -132,25 +129,6 @@ export function LessonPlayer({
             onCheck={controller.check}
             onNext={controller.next}
           />
-        )}
-
-        {view === 'question' && !charged && question !== undefined && (
-          <FeedbackWarmup>
-            <QuestionStep
-              questions={questions}
-              state={{
-                ...state,
-                status: 'feedback',
-                answers: [...state.answers, state.selected ?? 0],
-              }}
-              context={contextLine(inputs, question)}
-              heading={questionHeading(lesson?.id)}
-              onSelect={ignore}
-              onHelp={ignore}
-              onCheck={ignore}
-              onNext={ignore}
-            />
-          </FeedbackWarmup>
         )}
 
         {view === 'celebration' && (

@@ -1,61 +1,40 @@
 /**
- * The ledger's copy in the indexed store. The connection opened at start stays open for
- * the run, so a charge, which reads the ledger while every window waits for it, spends no
- * time opening one; it is given up whenever the store asks or closes it.
+ * The ledger's copy in the indexed store. Every call opens its own short-lived
+ * connection: the ledger is read at start and written a few times a day.
  */
 const DB_NAME = 'kelvora-cache';
 const DB_VERSION = 1;
 const STORE = 'kv';
 const LEDGER_ITEM = 'ledger';
 
-let kept: { readonly factory: IDBFactory; readonly db: Promise<IDBDatabase> } | undefined;
-
-function forget(db: Promise<IDBDatabase>): void {
-  if (kept?.db === db) kept = undefined;
-}
-
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    const factory = globalThis.indexedDB;
+    if (!factory) {
+      reject(new Error('No indexed store here.'));
+      return;
+    }
     const request = factory.open(DB_NAME, DB_VERSION);
     request.onupgradeneeded = () => {
       const db = request.result;
       if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const db = request.result;
+      // Never hold up another window that needs a newer version.
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
     request.onerror = () => reject(request.error ?? new Error('The indexed store did not open.'));
   });
 }
 
-/** The kept connection, opened on first use (again after it was given up). */
-function connection(): Promise<IDBDatabase> {
-  const factory = globalThis.indexedDB as IDBFactory | undefined;
-  if (!factory) return Promise.reject(new Error('No indexed store here.'));
-  if (kept?.factory === factory) return kept.db;
-  const db = openDatabase(factory);
-  kept = { factory, db };
-  db.then(
-    (open) => {
-      // Never hold up another window that needs a newer version.
-      open.onversionchange = () => {
-        open.close();
-        forget(db);
-      };
-      open.onclose = () => forget(db);
-    },
-    () => forget(db),
-  );
-  return db;
-}
-
 async function withDatabase<T>(run: (db: IDBDatabase) => Promise<T>): Promise<T> {
-  const db = connection();
+  const db = await openDatabase();
   try {
-    return await run(await db);
-  } catch (error) {
-    // A connection closed under us (the store was cleared, say) is opened afresh once.
-    if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
-    forget(db);
-    return run(await connection());
+    return await run(db);
+  } finally {
+    db.close();
   }
 }
 
