@@ -1,4 +1,4 @@
-import { compactCss, deferStyleSheets, inlinePicture } from './firstPaint';
+import { compactCss, deferStyleSheets, inlinePicture, lowerStartScript } from './firstPaint';
 
 describe('first paint', () => {
   it('compacts style sheets without changing their rules', () => {
@@ -21,5 +21,15 @@ describe('first paint', () => {
     expect(
       deferStyleSheets('<link rel="stylesheet" crossorigin href="./assets/index-1.css">'),
     ).toBe('<link rel="stylesheet" crossorigin href="./assets/index-1.css" media="print">');
+  });
+
+  it('fetches the start script at low priority, once', () => {
+    const low =
+      '<script type="module" fetchpriority="low" crossorigin src="./assets/index-1.js"></script>';
+    expect(
+      lowerStartScript('<script type="module" crossorigin src="./assets/index-1.js"></script>'),
+    ).toBe(low);
+    expect(lowerStartScript(low)).toBe(low);
+    expect(lowerStartScript('<script>inline()</script>')).toBe('<script>inline()</script>');
   });
 });

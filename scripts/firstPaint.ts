@@ -41,6 +41,18 @@ export function deferStyleSheets(html: string): string {
   return html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print">`);
 }
 
+/**
+ * The start script is no part of the first paint, which the inlined splash makes alone: a
+ * module script never holds up rendering, and at low priority neither the browser's fetch
+ * order nor a page-load model (Lighthouse's) counts it as if it did.
+ */
+export function lowerStartScript(html: string): string {
+  return html.replace(
+    /<script type="module"(?![^>]*fetchpriority)/g,
+    '<script type="module" fetchpriority="low"',
+  );
+}
+
 export function firstPaint(root: string): Plugin {
   const read = (file: string) => readFileSync(resolve(root, file), 'utf8');
   return {
@@ -49,10 +61,12 @@ export function firstPaint(root: string): Plugin {
       order: 'post',
       handler(html) {
         const css = STYLE_SOURCES.map((file) => compactCss(read(file))).join('');
-        return deferStyleSheets(
-          html
-            .replace(STYLE_PLACEHOLDER, `<style>${css}</style>`)
-            .replace(PICTURE_PLACEHOLDER, inlinePicture(read(SPLASH_PICTURE))),
+        return lowerStartScript(
+          deferStyleSheets(
+            html
+              .replace(STYLE_PLACEHOLDER, `<style>${css}</style>`)
+              .replace(PICTURE_PLACEHOLDER, inlinePicture(read(SPLASH_PICTURE))),
+          ),
         );
       },
     },

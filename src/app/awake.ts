@@ -1,5 +1,5 @@
 /** The per-run flag that keeps the splash to once per run of the app, and how long it shows. */
-const AWAKE_KEY = 'kelvora.awake';
+export const AWAKE_KEY = 'kelvora.awake';
 export const SPLASH_MS = 900;
 
 export function isAwake(): boolean {

@@ -1,9 +1,11 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../../../e2e/chromium';
 import { chromiumArgs, launchChromium, splitMessages, type Browser, type Endpoint } from './cdp';
-import { navigate, pageFigures, PHONE, preparePhone, reload } from './page';
+import { navigate, pageFigures, PHONE, prepareOrigin, preparePhone, reload } from './page';
 import { serveStatic, type StaticServer } from './serve';
 
 describe('splitMessages', () => {
@@ -110,6 +112,49 @@ describe('a page measured in Chromium', () => {
     } finally {
       await first.close();
       await second.close();
+    }
+  }, 30_000);
+
+  it('stores an origin’s records before its first load, asking its server nothing and adding no script', async () => {
+    const requests: string[] = [];
+    // The page's first script reports what it finds stored.
+    const page = [
+      '<!doctype html><p id="found"></p><script>document.getElementById("found").textContent =',
+      '[localStorage.getItem("record"), sessionStorage.getItem("awake")].join(" ");</script>',
+    ].join('');
+    const counting = createServer((request, response) => {
+      if (request.url !== '/favicon.ico') requests.push(request.url ?? '');
+      response.writeHead(200, { 'content-type': 'text/html' }).end(page);
+    });
+    await new Promise<void>((done) => counting.listen(0, '127.0.0.1', done));
+    const url = `http://127.0.0.1:${(counting.address() as AddressInfo).port}/`;
+    const tab = await browser!.newTab();
+    const sent: string[] = [];
+    const watched: Endpoint = {
+      ...tab,
+      send: (method, params) => {
+        sent.push(method);
+        return tab.send(method, params);
+      },
+    };
+    try {
+      await preparePhone(tab, undefined);
+      await prepareOrigin(watched, url, {
+        local: { record: '{"rounds":3}' },
+        session: { awake: '1' },
+      });
+      expect(requests).toEqual([]);
+      expect(await evaluate(tab, 'location.href')).toBe('about:blank');
+      await navigate(tab, url);
+      expect(await evaluate(tab, 'document.getElementById("found").textContent')).toBe(
+        '{"rounds":3} 1',
+      );
+      expect(requests).toEqual(['/']);
+      expect(sent).not.toContain('Page.addScriptToEvaluateOnNewDocument');
+    } finally {
+      await tab.close();
+      counting.closeAllConnections();
+      await new Promise((done) => counting.close(done));
     }
   }, 30_000);
 

@@ -1,6 +1,12 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { floorTree, styleObject } from './floor';
+import {
+  floorTree,
+  noteSheetsAtReady,
+  sheetsAtReady,
+  styleObject,
+  withSheetsAtReady,
+} from './floor';
 import { elementOf } from './floor/elements';
 import { captureScreen } from './pageScripts';
 
@@ -34,5 +40,43 @@ describe('the same-markup page', () => {
     ['', {}],
   ])('reads the style "%s"', (text, style) => {
     expect(styleObject(text)).toEqual(style);
+  });
+});
+
+describe('the style sheets of the captured screen', () => {
+  afterEach(() => {
+    document.head.innerHTML = '';
+    document.body.innerHTML = '';
+  });
+
+  const addStyle = (text: string) => {
+    const style = document.createElement('style');
+    style.textContent = text;
+    document.head.append(style);
+  };
+
+  it('are those the document held when the screen came on show, not the ones fetched later', async () => {
+    addStyle('.a{}');
+    noteSheetsAtReady('[data-screen-ready]');
+    document.body.innerHTML = '<div inert><main data-screen-ready></main></div>';
+    await Promise.resolve();
+    expect(sheetsAtReady()).toBeNull();
+    document.body.innerHTML = '<main data-screen-ready></main>';
+    await Promise.resolve();
+    addStyle('.later{}');
+    await Promise.resolve();
+    // The test document gives its sheets neither an address nor an owner: one inline sheet.
+    expect(sheetsAtReady()).toEqual(['inline:']);
+
+    const screen = {
+      root: [],
+      htmlAttributes: {},
+      bodyAttributes: {},
+      sheets: [{ text: '.a{}' }, { href: '/assets/index.css' }, { text: '.later{}' }],
+    };
+    expect(withSheetsAtReady(screen, ['/assets/index.css', 'inline:.a{}']).sheets).toEqual([
+      { text: '.a{}' },
+      { href: '/assets/index.css' },
+    ]);
   });
 });

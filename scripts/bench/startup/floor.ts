@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import type { FloorNode } from './floor/elements';
 import type { CapturedNode, CapturedScreen } from './pageScripts';
 
+type CapturedSheet = CapturedScreen['sheets'][number];
+
 const RENAMED: Readonly<Record<string, string>> = {
   class: 'className',
   for: 'htmlFor',
@@ -163,4 +165,46 @@ export async function addLinkedSheets(
     if (/\.(js|map)$/.test(name)) continue;
     await copyFile(join(appDir, 'assets', name), join(floorDir, 'assets', name));
   }
+}
+
+type SheetsWindow = Window & { __kelvoraSheetsAtReady?: readonly string[] };
+
+/** A sheet as `sheetsAtReady` names it: a linked file's path, or an inline sheet's text. */
+export const sheetName = (sheet: CapturedSheet): string =>
+  'href' in sheet ? sheet.href : `inline:${sheet.text}`;
+
+/**
+ * Added before the capture's loads, it runs ahead of every script of the document: once an
+ * element matching `selector` is on show (outside an inert part), it names the style sheets
+ * the document holds. The app fetches the other screens' styles once it is idle; those are
+ * not part of what its first screen cost, so the floor page is built without them.
+ */
+export function noteSheetsAtReady(selector: string): void {
+  const onShow = () =>
+    Array.from(document.querySelectorAll(selector)).some((match) => !match.closest('[inert]'));
+  const note = () => {
+    (window as SheetsWindow).__kelvoraSheetsAtReady = Array.from(document.styleSheets, (sheet) =>
+      // An inline sheet has no address: null in a browser, empty in a test document.
+      sheet.href ? new URL(sheet.href).pathname : `inline:${sheet.ownerNode?.textContent ?? ''}`,
+    );
+  };
+  new MutationObserver((_, observer) => {
+    if (!onShow()) return;
+    note();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** In the page: the names `noteSheetsAtReady` took, or null before the screen was on show. */
+export function sheetsAtReady(): readonly string[] | null {
+  return (window as SheetsWindow).__kelvoraSheetsAtReady ?? null;
+}
+
+/** The captured screen with only the style sheets the document held when it was ready. */
+export function withSheetsAtReady(
+  screen: CapturedScreen,
+  atReady: readonly string[],
+): CapturedScreen {
+  const held = new Set(atReady);
+  return { ...screen, sheets: screen.sheets.filter((sheet) => held.has(sheetName(sheet))) };
 }

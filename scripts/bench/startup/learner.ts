@@ -1,8 +1,10 @@
 /**
  * The one place where a scenario's learner is set up: the records a learner brings, and the
- * way they reach the app. They are written into the page's storage by a script that runs
- * before the app's first script, so nothing is injected while the app starts.
+ * way they reach the app. The start-up scenarios write them over the protocol before the
+ * first load, so no script of the harness runs in the measured page; the interaction
+ * scenarios start the app once first (openAsLearner).
  */
+import { AWAKE_KEY } from '../../../src/app/awake';
 import { fullCatalogue } from '../../../src/content/fullCatalogue';
 import type { Endpoint } from './cdp';
 import { callSource } from './pageScripts';
@@ -12,6 +14,7 @@ import {
   call,
   CPU_SLOWDOWN,
   navigate,
+  prepareOrigin,
   reload,
   setCpuSlowdown,
   waitForElement,
@@ -207,17 +210,6 @@ function readStored(): Record<string, string> {
   return stored;
 }
 
-/**
- * Before every script of each load: a device that has never seen the learner gets their
- * stored records, once; later loads find what the app itself saved since. `awake` keeps
- * the splash away, as on a reload within a run of the app.
- */
-function restoreStored(stored: Record<string, string>, progressKey: string, awake: boolean): void {
-  if (awake) sessionStorage.setItem('kelvora.awake', '1');
-  if (localStorage.getItem(progressKey) !== null) return;
-  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-}
-
 // On the protocol side.
 
 /**
@@ -229,6 +221,15 @@ export async function storedLearner(tab: Endpoint, url: string): Promise<StoredL
   return call<StoredLearner>(tab, readStored);
 }
 
-/** Gives every load of the tab the stored learner, from before its first script. */
-export const withStoredLearner = (tab: Endpoint, stored: StoredLearner, awake: boolean) =>
-  addInitScript(tab, callSource(restoreStored, stored, PROGRESS_KEY, awake));
+/**
+ * Stores the learner's records on the tab's device before its first load of `url`, as a
+ * learner's phone holds them: nothing writes them while the app starts, and later loads find
+ * what the app itself saved since. `awake` keeps the splash away, as on a reload within a run
+ * of the app.
+ */
+export const withStoredLearner = (
+  tab: Endpoint,
+  url: string,
+  stored: StoredLearner,
+  awake: boolean,
+) => prepareOrigin(tab, url, { local: stored, session: awake ? { [AWAKE_KEY]: '1' } : {} });

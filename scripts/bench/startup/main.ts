@@ -14,10 +14,16 @@ import { findChromium } from '../../../e2e/chromium';
 import { launchChromium, type Browser } from './cdp';
 import { BaselineSamples, baselineScenarios, checkOut } from './baseline';
 import { analyseStartup, displayPath, type Share, type StartupChunkReport } from './chunk';
-import { addLinkedSheets, writeFloorSource } from './floor';
+import {
+  addLinkedSheets,
+  noteSheetsAtReady,
+  sheetsAtReady,
+  withSheetsAtReady,
+  writeFloorSource,
+} from './floor';
 import { storedLearner } from './learner';
-import { call, CPU_SLOWDOWN, PHONE, preparePhone, sleep } from './page';
-import { captureScreen, FIRST_SCREEN_READY, type CapturedScreen } from './pageScripts';
+import { addInitScript, call, CPU_SLOWDOWN, PHONE, preparePhone, sleep } from './page';
+import { callSource, captureScreen, FIRST_SCREEN_READY, type CapturedScreen } from './pageScripts';
 import { formatTable, kB, MIN_RUNS, Samples, type Row } from './report';
 import { modules, scenarios, type BenchContext, type Scenario, type Site } from './scenarios';
 import { serveStatic, type StaticServer } from './serve';
@@ -75,7 +81,8 @@ const CAPTURE_SETTLE_MS = 1000;
 
 /**
  * The learner's records as the app stores them, and their path screen as the built app
- * shows it on the phone: its markup and style sheets.
+ * shows it on the phone: its markup, and the style sheets it held when it was ready (the
+ * other screens' styles, fetched ahead once the app is idle, are left out).
  */
 async function captureLearner(
   browser: Browser,
@@ -84,9 +91,13 @@ async function captureLearner(
   const tab = await browser.newTab();
   try {
     await preparePhone(tab, FIRST_SCREEN_READY);
+    await addInitScript(tab, callSource(noteSheetsAtReady, FIRST_SCREEN_READY));
     const learner = await storedLearner(tab, appUrl);
     await sleep(CAPTURE_SETTLE_MS);
-    return { learner, screen: await call<CapturedScreen>(tab, captureScreen) };
+    const atReady = await call<readonly string[] | null>(tab, sheetsAtReady);
+    if (atReady === null) throw new Error('The path screen’s style sheets were not noted');
+    const screen = await call<CapturedScreen>(tab, captureScreen);
+    return { learner, screen: withSheetsAtReady(screen, atReady) };
   } finally {
     await tab.close();
   }

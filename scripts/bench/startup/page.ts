@@ -62,6 +62,66 @@ export const navigate = (tab: Endpoint, url: string) =>
   loaded(tab, () => tab.send('Page.navigate', { url }));
 export const reload = (tab: Endpoint) => loaded(tab, () => tab.send('Page.reload', {}));
 
+/** What a page's origin keeps before its first load, by key. */
+export interface OriginStorage {
+  readonly local?: Readonly<Record<string, string>>;
+  readonly session?: Readonly<Record<string, string>>;
+}
+
+/**
+ * The placeholder document of an origin that the protocol answers in the browser: the
+ * storage commands need a document of the origin, and no request for it leaves the browser.
+ */
+export const PLACEHOLDER_PATH = 'kelvora-bench-placeholder';
+
+/**
+ * Readies a fresh tab for its first load of `url`: the origin's storage is written over the
+ * protocol from a placeholder document, and the tab is left on a blank page, as it was
+ * created. Every cold load of the start-up scenarios goes this way, storage or none, so its
+ * cost weighs on every page alike; no script of the harness runs in the measured page, and
+ * no request reaches the server, so no connection or cache is warm.
+ */
+export async function prepareOrigin(
+  tab: Endpoint,
+  url: string,
+  storage: OriginStorage = {},
+): Promise<void> {
+  const origin = new URL(url).origin;
+  const placeholder = new URL(PLACEHOLDER_PATH, origin).href;
+  await tab.send('Fetch.enable', { patterns: [{ urlPattern: placeholder }] });
+  try {
+    const paused = tab.waitFor('Fetch.requestPaused', WAIT_MS);
+    await loaded(tab, async () => {
+      // The navigation answers once its request has been, so it is not awaited first.
+      const navigation = tab.send('Page.navigate', { url: placeholder });
+      const { requestId } = await paused;
+      await tab.send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: 200,
+        responseHeaders: [{ name: 'Content-Type', value: 'text/plain' }],
+        body: '',
+      });
+      await navigation;
+    });
+  } finally {
+    await tab.send('Fetch.disable');
+  }
+  const areas = [
+    [true, storage.local ?? {}],
+    [false, storage.session ?? {}],
+  ] as const;
+  for (const [isLocalStorage, items] of areas) {
+    for (const [key, value] of Object.entries(items)) {
+      await tab.send('DOMStorage.setDOMStorageItem', {
+        storageId: { securityOrigin: origin, isLocalStorage },
+        key,
+        value,
+      });
+    }
+  }
+  await navigate(tab, 'about:blank');
+}
+
 /** Evaluates a script in the page and answers its value, a promise's once it settles. */
 export async function evaluate<T>(tab: Endpoint, expression: string): Promise<T> {
   const { result, exceptionDetails } = await tab.send<{
@@ -83,9 +143,12 @@ export function call<T>(
   return evaluate<T>(tab, callSource(fn, ...args));
 }
 
-/** The one script evaluated in a measured document, once its start-up is over. */
-export async function pageFigures(tab: Endpoint): Promise<PageFigures> {
-  const result = await call<Record<string, number | null>>(tab, readFigures, WAIT_MS);
+/**
+ * The one script evaluated in a measured document, once its start-up is over. A page
+ * watched for nothing it shows (the static page) is read without waiting for its watch.
+ */
+export async function pageFigures(tab: Endpoint, awaitReady = true): Promise<PageFigures> {
+  const result = await call<Record<string, number | null>>(tab, readFigures, WAIT_MS, awaitReady);
   // JSON has no NaN: a figure that was never reached arrives as null.
   const value = (name: keyof PageFigures) => result[name] ?? Number.NaN;
   return {

@@ -12,6 +12,9 @@
  */
 export const FIRST_SCREEN_READY = '#main-content:not(:empty), [data-screen-ready]';
 
+/** The learner's path screen in the frame: what every start-up load of the app must show. */
+export const PATH_SCREEN = '#main-content .path-screen';
+
 /** The blank React page's one element. */
 export const BLANK_PAGE_READY = '#mounted';
 
@@ -59,11 +62,14 @@ export interface PageFigures {
   readonly firstContentfulPaint: number;
 }
 
-/** Read once, at the end of a load: waits for the watch (if any) and the first contentful paint. */
-export async function readFigures(waitMs: number): Promise<PageFigures> {
+/**
+ * Read once, at the end of a load: waits for the watch (if any, and if `awaitReady`) and
+ * the first contentful paint.
+ */
+export async function readFigures(waitMs: number, awaitReady: boolean): Promise<PageFigures> {
   const timeout = new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), waitMs));
   const watch = (window as BenchWindow).__kelvoraBench;
-  const ready = watch ? await Promise.race([watch.ready, timeout]) : Number.NaN;
+  const ready = watch && awaitReady ? await Promise.race([watch.ready, timeout]) : Number.NaN;
   const paint = (name: string): number =>
     performance.getEntriesByName(name, 'paint')[0]?.startTime ?? Number.NaN;
   if (Number.isNaN(paint('first-contentful-paint'))) {

@@ -90,6 +90,20 @@ describe('parseStoredEnergy', () => {
     expect(parseStoredEnergy(foreign, now).kind).toBe('corrupt');
   });
 
+  it('judges a copy read before again under the key of the moment', () => {
+    const text = storedEnergyText(record);
+    expect(parseStoredEnergy(text, now)).toEqual({ kind: 'valid', record });
+    vi.stubEnv('VITE_ENERGY_SEAL_KEY', 'someone-else');
+    try {
+      expect(parseStoredEnergy(text, now).kind).toBe('corrupt');
+      expect(storedEnergyText(record)).not.toBe(text);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(parseStoredEnergy(text, now).kind).toBe('valid');
+    expect(storedEnergyText(record)).toBe(text);
+  });
+
   describe('legacy copies', () => {
     const legacy = (energyLeft: unknown) => ({
       version: 1,
@@ -157,6 +171,35 @@ describe('energySeal', () => {
     );
     expect(energySeal({ used: 1, day: 'd' })).toBe(energySeal({ day: 'd', used: 1 }));
     expect(energySeal(energy({ used: 1 }))).toMatch(/^[0-9a-f]{16}$/);
+  });
+
+  // Seals of copies already stored on devices: the seal must never change for them.
+  it.each([
+    [
+      'kelvora-energy-seal-1',
+      {
+        version: 2,
+        used: 3,
+        day: '2026-05-04',
+        clock: 1777900000000,
+        charged: ['lesson-a:1', 'round-ü-2'],
+      },
+      'f21dd21c4464e671',
+    ],
+    [
+      'kelvora-energy-seal-1',
+      { version: 1, energy: 4, day: '2024-03-09', clock: 1709990000000 },
+      '77b4763646baeef1',
+    ],
+    ['', {}, '3c3b410e6e8c54b9'],
+    ['ключ-🔑', {}, '4f4430e60ba8d732'],
+  ])('keeps the seal a stored copy was written with (key %j)', (key, data, seal) => {
+    vi.stubEnv('VITE_ENERGY_SEAL_KEY', key);
+    try {
+      expect(energySeal(data)).toBe(seal);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('changes with every single edit of a record', () => {

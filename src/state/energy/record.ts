@@ -5,7 +5,7 @@
 import { devFreeze } from '../../lib/freeze';
 import { addDaysToKey, dayKeyOf, isDayKey } from '../../lib/days';
 import { isIntegerIn, isPlainObject } from '../storage';
-import { energySeal, verifyEnergySeal } from './seal';
+import { energySeal, energySealKey, verifyEnergySeal } from './seal';
 
 /** Rounds a learner can start per calendar day. */
 export const ENERGY_CAPACITY = 5;
@@ -88,9 +88,21 @@ export function validateEnergy(value: unknown, now: Date): EnergyRecord {
   return makeRecord(value.used, value.day, value.clock, cleanCharged(value.charged));
 }
 
+// Each refresh reads both stored copies and writes or compares the text of the record it
+// publishes, usually all the same few texts; a seal is worked out once for each. Records
+// are never changed once made, and the seal key is part of what is remembered.
+const writtenTexts = new WeakMap<EnergyRecord, { readonly key: string; readonly text: string }>();
+const readCopies = new Map<string, StoredEnergy>();
+const READ_COPIES_KEPT = 4;
+
 /** The text stored under both keys. */
 export function storedEnergyText(record: EnergyRecord): string {
-  return JSON.stringify({ data: record, seal: energySeal(record) });
+  const key = energySealKey();
+  const written = writtenTexts.get(record);
+  if (written?.key === key) return written.text;
+  const text = JSON.stringify({ data: record, seal: energySeal(record) });
+  writtenTexts.set(record, { key, text });
+  return text;
 }
 
 const CORRUPT: StoredEnergy = { kind: 'corrupt' };
@@ -109,32 +121,48 @@ function isPlainLegacy(data: Record<string, unknown>): boolean {
   );
 }
 
+/** A copy in the current form reads the same at any time, so it is read once. */
 function readStoredEnergy(text: string, now: Date): StoredEnergy {
+  const cacheKey = `${energySealKey()}\n${text}`;
+  const known = readCopies.get(cacheKey);
+  if (known) return known;
+  const { copy, current } = readStoredText(text, now);
+  if (current) {
+    if (readCopies.size >= READ_COPIES_KEPT) readCopies.delete(readCopies.keys().next().value!);
+    readCopies.set(cacheKey, copy);
+  }
+  return copy;
+}
+
+/** What the text holds, and whether it was in the current form (a legacy copy reads by `now`). */
+function readStoredText(text: string, now: Date): { copy: StoredEnergy; current: boolean } {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return CORRUPT;
+    return { copy: CORRUPT, current: true };
   }
   const data = isPlainObject(parsed) ? parsed.data : undefined;
   const seal = isPlainObject(parsed) ? parsed.seal : undefined;
   if (isPlainObject(data) && data.version === 1) {
     // The earlier form counted units left; it is read once and rewritten as version 2.
     // Its fields are checked before the seal is worked out over them.
-    if (!isPlainLegacy(data) || !verifyEnergySeal(data, seal)) return CORRUPT;
+    if (!isPlainLegacy(data) || !verifyEnergySeal(data, seal)) {
+      return { copy: CORRUPT, current: false };
+    }
     const used = Math.max(0, ENERGY_CAPACITY - (data.energy as number));
     const record = validateEnergy(
       { version: 2, used, day: data.day, clock: data.clock, charged: data.charged },
       now,
     );
-    return { kind: 'valid', record };
+    return { copy: { kind: 'valid', record }, current: false };
   }
   const record = validateEnergy(data, now);
   // Any member added, dropped, reordered or cleaned away means the copy was edited.
   if (JSON.stringify(record) !== JSON.stringify(data) || !verifyEnergySeal(data, seal)) {
-    return CORRUPT;
+    return { copy: CORRUPT, current: true };
   }
-  return { kind: 'valid', record };
+  return { copy: { kind: 'valid', record }, current: true };
 }
 
 /**

@@ -6,20 +6,33 @@
  */
 import { isPlainObject } from '../storage';
 
-const FNV_OFFSET = 0xcbf29ce484222325n;
-const FNV_PRIME = 0x100000001b3n;
+const FNV_OFFSET_HIGH = 0xcbf29ce4;
+const FNV_OFFSET_LOW = 0x84222325;
+/** The low part of the 64-bit prime 2^40 + 0x1b3. */
+const FNV_PRIME_LOW = 0x1b3;
+const TWO_32 = 0x1_0000_0000;
 const MASK = (1n << 64n) - 1n;
 const encoder = new TextEncoder();
 
+/**
+ * 64-bit FNV-1a, worked in two 32-bit halves: a BigInt step per byte made the seal the
+ * costliest part of reading the energy record at start-up. Each product stays below 2^53,
+ * so it is exact as a number.
+ */
 function fnv1a64(parts: readonly Uint8Array[]): bigint {
-  let hash = FNV_OFFSET;
+  let high = FNV_OFFSET_HIGH;
+  let low = FNV_OFFSET_LOW;
   for (const bytes of parts) {
     for (const byte of bytes) {
-      hash ^= BigInt(byte);
-      hash = (hash * FNV_PRIME) & MASK;
+      low = (low ^ byte) >>> 0;
+      // hash × (2^40 + 0x1b3): the low half's product carries into the high half, and the
+      // 2^40 term shifts the low half 8 bits into the high one.
+      const lowProduct = low * FNV_PRIME_LOW;
+      high = (high * FNV_PRIME_LOW + Math.floor(lowProduct / TWO_32) + ((low << 8) >>> 0)) >>> 0;
+      low = lowProduct >>> 0;
     }
   }
-  return hash;
+  return (BigInt(high) << 32n) | BigInt(low);
 }
 
 // FNV-1a mixes its last bytes weakly; a final avalanche spreads every input bit.
@@ -46,11 +59,13 @@ export function canonicalJson(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-function sealKey(): Uint8Array {
-  // A build setting, read on every use so tests can swap it.
+/** The build setting the seals are made with, read on every use so tests can swap it. */
+export function energySealKey(): string {
   const key: unknown = import.meta.env.VITE_ENERGY_SEAL_KEY;
-  return encoder.encode(typeof key === 'string' ? key : '');
+  return typeof key === 'string' ? key : '';
 }
+
+const sealKey = (): Uint8Array => encoder.encode(energySealKey());
 
 /** The seal of a stored energy record's `data` member: 16 lower-case hex digits. */
 export function energySeal(data: unknown): string {

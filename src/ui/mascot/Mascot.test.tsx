@@ -91,11 +91,14 @@ describe('Mascot', () => {
     }
   });
 
-  it('builds the guide from pieces that move on their own: two ears, two pupils, a waving arm', () => {
+  it('builds the guide from pieces that move on their own: two ears, the pupils, a waving arm', () => {
     const svg = draw('guide');
     expect(svg.querySelectorAll('.mascot-ear--left')).toHaveLength(1);
     expect(svg.querySelectorAll('.mascot-ear--right')).toHaveLength(1);
-    expect(svg.querySelectorAll('.mascot-pupil')).toHaveLength(2);
+    // Both pupils glance as one group: one dark disc for each eye, inside the eyes.
+    const pupils = svg.querySelectorAll('[data-part="eyes"] .mascot-pupil');
+    expect(pupils).toHaveLength(1);
+    expect(pupils[0]?.querySelector('path')?.getAttribute('d')?.match(/M/g)).toHaveLength(2);
     expect(svg.querySelectorAll('[data-part="sparks"] .mascot-spark')).toHaveLength(2);
     // The head turns on its own, so the scarf and the arm must not ride inside it.
     const head = svg.querySelector('[data-part="head"]');

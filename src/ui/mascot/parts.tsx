@@ -1,14 +1,14 @@
+import { ellipsePath, placePath, placePoint, r2, type Placement } from './geometry';
 import { MascotPalette as P, type MascotColour } from './palette';
 
 // Every part draws in the mascot's 240 × 240 canvas. Groups that move carry a class and
 // never a transform attribute of their own: a CSS animation would replace that attribute,
-// so positioning always sits on an inner element.
+// so positioning always sits on an inner element. A part that does not move on its own
+// is drawn in place, its shapes of one paint joined into one element where none of them
+// covers another.
 
 const EDGE = 4;
 const LINE = 2.5;
-
-// Keeps derived coordinates short and exact in the written markup.
-const r2 = (n: number) => Math.round(n * 100) / 100;
 
 /** Head turn pivot: the middle of the face, so a tilt never pulls the head off the neck. */
 export const HEAD_PIVOT = { x: 120, y: 101 } as const;
@@ -84,7 +84,9 @@ export function MascotHead({ tilt = -12, sleepy = false }: HeadProps) {
         strokeLinecap="round"
       />
       <g className="mascot-eyes" data-part="eyes">
-        <GuideEye x={97} y={99} width={30} height={36} />
+        <EyeWhite {...LEFT_EYE} />
+        {!sleepy && <EyeWhite {...RIGHT_EYE} />}
+        <Pupils eyes={sleepy ? [LEFT_EYE] : [LEFT_EYE, RIGHT_EYE]} />
         {sleepy && (
           // A heavy lid over the open eye, so the face reads drowsy rather than winking.
           <path
@@ -95,7 +97,7 @@ export function MascotHead({ tilt = -12, sleepy = false }: HeadProps) {
             strokeLinejoin="round"
           />
         )}
-        {sleepy ? (
+        {sleepy && (
           <path
             d="M130 100Q143 111 156 100"
             fill="none"
@@ -103,42 +105,52 @@ export function MascotHead({ tilt = -12, sleepy = false }: HeadProps) {
             strokeWidth={4.5}
             strokeLinecap="round"
           />
-        ) : (
-          <GuideEye x={143} y={99} width={30} height={36} />
         )}
       </g>
     </g>
   );
 }
 
-interface EyeProps {
-  x: number;
-  y: number;
-  turn?: number;
-  width: number;
-  height: number;
+interface EyeSpot {
+  readonly x: number;
+  readonly y: number;
 }
 
-/** An eye whose pupil and highlights form their own group, free to glance about. */
-export function GuideEye({ x, y, turn = 0, width, height }: EyeProps) {
-  const r = width * 0.35;
+const EYE_WIDTH = 30;
+const EYE_HEIGHT = 36;
+const LEFT_EYE: EyeSpot = { x: 97, y: 99 };
+const RIGHT_EYE: EyeSpot = { x: 143, y: 99 };
+
+/** An eye's white; its pupil is drawn with the other's, so both glance as one. */
+function EyeWhite({ x, y }: EyeSpot) {
   return (
-    <g
+    <ellipse
       className="mascot-eye"
-      transform={turn === 0 ? `translate(${x} ${y})` : `translate(${x} ${y}) rotate(${turn})`}
-    >
-      <ellipse
-        rx={width / 2}
-        ry={height / 2}
-        fill={P.white}
-        stroke={P.outline}
-        strokeWidth={LINE}
-      />
-      <g className="mascot-pupil">
-        <circle cx={r2(width * 0.05)} cy={r2(height * 0.08)} r={r2(r)} fill={P.outline} />
-        <circle cx={r2(-width * 0.08)} cy={r2(-height * 0.05)} r={r2(r * 0.38)} fill={P.white} />
-        <circle cx={r2(width * 0.17)} cy={r2(height * 0.2)} r={r2(r * 0.17)} fill={P.white} />
-      </g>
+      cx={x}
+      cy={y}
+      rx={EYE_WIDTH / 2}
+      ry={EYE_HEIGHT / 2}
+      fill={P.white}
+      stroke={P.outline}
+      strokeWidth={LINE}
+    />
+  );
+}
+
+/** The pupils and their highlights, one group free to glance about; the eyes never overlap. */
+function Pupils({ eyes }: { eyes: readonly EyeSpot[] }) {
+  const r = EYE_WIDTH * 0.35;
+  const circle = ({ x, y }: EyeSpot, dx: number, dy: number, radius: number) =>
+    ellipsePath(r2(x + dx), r2(y + dy), r2(radius), r2(radius));
+  const dark = eyes.map((eye) => circle(eye, EYE_WIDTH * 0.05, EYE_HEIGHT * 0.08, r));
+  const light = eyes.flatMap((eye) => [
+    circle(eye, -EYE_WIDTH * 0.08, -EYE_HEIGHT * 0.05, r * 0.38),
+    circle(eye, EYE_WIDTH * 0.17, EYE_HEIGHT * 0.2, r * 0.17),
+  ]);
+  return (
+    <g className="mascot-pupil">
+      <path d={dark.join('')} fill={P.outline} />
+      <path d={light.join('')} fill={P.white} />
     </g>
   );
 }
@@ -151,7 +163,7 @@ interface ScarfProps {
 /** The white scarf round the neck, knotted at the right with a short hanging end. */
 export function MascotScarf({ flying = false }: ScarfProps) {
   return (
-    <g className="mascot-scarf">
+    <>
       {flying && (
         <path
           className="mascot-scarf-tail"
@@ -187,7 +199,7 @@ export function MascotScarf({ flying = false }: ScarfProps) {
           strokeWidth={LINE}
         />
       </g>
-    </g>
+    </>
   );
 }
 
@@ -204,6 +216,30 @@ export function MascotBody() {
   );
 }
 
+const TOES: readonly (readonly [number, number])[] = [
+  [-7, -3.6],
+  [0, -5.4],
+  [7, -3.6],
+];
+
+/** A paw's shapes as path data, placed: its outline, its pads, and a front paw's claws. */
+function pawShapes(at: Placement, small: boolean) {
+  const rx = small ? 11 : 16;
+  const ry = small ? 8.5 : 10;
+  const turn = at.turn ?? 0;
+  const oval = (px: number, py: number, ox: number, oy: number) => {
+    const [cx, cy] = placePoint(at, px, py);
+    return ellipsePath(cx, cy, ox, oy, turn);
+  };
+  const pad = oval(0, r2(ry * 0.34), r2(rx * 0.4), r2(ry * 0.3));
+  const toes = small ? [] : TOES.map(([tx, ty]) => oval(tx, ty, 2.1, 2.1));
+  return {
+    outline: oval(0, 0, rx, ry),
+    pads: [pad, ...toes].join(''),
+    claws: small ? placePath('M-3.6 -8.5L-3.2 -4.5M3.6 -8.5L3.2 -4.5', at) : undefined,
+  };
+}
+
 interface PawProps {
   x: number;
   y: number;
@@ -212,29 +248,47 @@ interface PawProps {
   small?: boolean;
 }
 
-/** An oval paw with its inner pad. */
+/** An oval paw with its inner pad, and toes or claws. */
 export function MascotPaw({ x, y, turn = 0, small = false }: PawProps) {
-  const rx = small ? 11 : 16;
-  const ry = small ? 8.5 : 10;
+  return <MascotPaws paws={[{ x, y, turn }]} small={small} />;
+}
+
+/**
+ * Paws of one size side by side, drawn as one outline and one set of pads: they must not
+ * overlap, or one's outline would show over the other.
+ */
+export function MascotPaws({
+  paws,
+  small = false,
+}: {
+  paws: readonly Placement[];
+  small?: boolean;
+}) {
+  const shapes = paws.map((at) => pawShapes(at, small));
+  const claws = shapes.map((shape) => shape.claws ?? '').join('');
   return (
-    <g transform={turn === 0 ? `translate(${x} ${y})` : `translate(${x} ${y}) rotate(${turn})`}>
-      <ellipse rx={rx} ry={ry} fill={P.body} stroke={P.edge} strokeWidth={EDGE} />
-      <ellipse cy={r2(ry * 0.34)} rx={r2(rx * 0.4)} ry={r2(ry * 0.3)} fill={P.contour} />
-      {small ? (
-        <path
-          d="M-3.6 -8.5L-3.2 -4.5M3.6 -8.5L3.2 -4.5"
-          stroke={P.edge}
-          strokeWidth={2}
-          strokeLinecap="round"
-        />
-      ) : (
-        <>
-          <circle cx={-7} cy={-3.6} r={2.1} fill={P.contour} />
-          <circle cx={0} cy={-5.4} r={2.1} fill={P.contour} />
-          <circle cx={7} cy={-3.6} r={2.1} fill={P.contour} />
-        </>
-      )}
-    </g>
+    <>
+      <path
+        d={shapes.map((shape) => shape.outline).join('')}
+        fill={P.body}
+        stroke={P.edge}
+        strokeWidth={EDGE}
+      />
+      <path d={shapes.map((shape) => shape.pads).join('')} fill={P.contour} />
+      {claws && <path d={claws} stroke={P.edge} strokeWidth={2} strokeLinecap="round" />}
+    </>
+  );
+}
+
+/** The two hind paws the mascot stands on. */
+export function MascotFeet() {
+  return (
+    <MascotPaws
+      paws={[
+        { x: 101, y: 214 },
+        { x: 139, y: 214 },
+      ]}
+    />
   );
 }
 
@@ -246,17 +300,9 @@ interface SparkProps {
 
 const SPARK = 'M0 -12Q1.8 -1.8 12 0Q1.8 1.8 0 12Q-1.8 1.8 -12 0Q-1.8 -1.8 0 -12Z';
 
-/** A four-pointed gold sparkle. */
+/** A four-pointed gold sparkle; it pulses about its own centre. */
 export function MascotSpark({ x, y, scale = 1 }: SparkProps) {
-  return (
-    <g className="mascot-spark">
-      <path
-        d={SPARK}
-        transform={scale === 1 ? `translate(${x} ${y})` : `translate(${x} ${y}) scale(${scale})`}
-        fill={P.gold}
-      />
-    </g>
-  );
+  return <path className="mascot-spark" d={placePath(SPARK, { x, y, scale })} fill={P.gold} />;
 }
 
 interface EmblemProps {
@@ -266,14 +312,20 @@ interface EmblemProps {
   colour?: MascotColour;
 }
 
+const EMBLEM = 'M-11 -1L-10 -13L-3 -8Q0 -9 3 -8L10 -13L11 -1Q11 9 0 9Q-11 9 -11 -1Z';
+
 /** The little cat face printed on the mascot's things. */
 export function MascotEmblem({ x, y, scale = 1, colour = P.body }: EmblemProps) {
+  const at = { x, y, scale };
+  const eye = (px: number) => {
+    const [cx, cy] = placePoint(at, px, 0);
+    return ellipsePath(cx, cy, r2(1.9 * scale), r2(1.9 * scale));
+  };
   return (
-    <g transform={scale === 1 ? `translate(${x} ${y})` : `translate(${x} ${y}) scale(${scale})`}>
-      <path d="M-11 -1L-10 -13L-3 -8Q0 -9 3 -8L10 -13L11 -1Q11 9 0 9Q-11 9 -11 -1Z" fill={colour} />
-      <circle cx={-4.2} cy={0} r={1.9} fill={P.tanLight} />
-      <circle cx={4.2} cy={0} r={1.9} fill={P.tanLight} />
-    </g>
+    <>
+      <path d={placePath(EMBLEM, at)} fill={colour} />
+      <path d={eye(-4.2) + eye(4.2)} fill={P.tanLight} />
+    </>
   );
 }
 
@@ -281,12 +333,14 @@ interface LimbProps {
   d: string;
   width?: number;
   className?: string;
+  /** The fill inside the edge: the body's, or white for a tail's tip. */
+  colour?: MascotColour;
 }
 
 /** An arm or tail: a thick rounded stroke with the body's edge around it. */
-export function MascotLimb({ d, width = 14, className }: LimbProps) {
-  return (
-    <g className={className}>
+export function MascotLimb({ d, width = 14, className, colour = P.body }: LimbProps) {
+  const strokes = (
+    <>
       <path
         d={d}
         fill="none"
@@ -298,11 +352,12 @@ export function MascotLimb({ d, width = 14, className }: LimbProps) {
       <path
         d={d}
         fill="none"
-        stroke={P.body}
+        stroke={colour}
         strokeWidth={width}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </g>
+    </>
   );
+  return className ? <g className={className}>{strokes}</g> : strokes;
 }

@@ -3,6 +3,7 @@ import { MascotPalette as P, type MascotPose } from './palette';
 import {
   MascotBody,
   MascotEmblem,
+  MascotFeet,
   MascotHead,
   MascotLimb,
   MascotPaw,
@@ -57,8 +58,7 @@ function Standing() {
   return (
     <>
       <MascotBody />
-      <MascotPaw x={101} y={214} />
-      <MascotPaw x={139} y={214} />
+      <MascotFeet />
     </>
   );
 }
@@ -201,12 +201,8 @@ function Celebrate() {
         <MascotSpark x={30} y={50} scale={1.1} />
         <MascotSpark x={210} y={44} scale={1.3} />
         <MascotSpark x={214} y={166} scale={0.8} />
-        <g className="mascot-spark">
-          <circle cx={24} cy={156} r={3.5} fill={P.gold} />
-        </g>
-        <g className="mascot-spark">
-          <circle cx={120} cy={22} r={3} fill={P.gold} />
-        </g>
+        <circle className="mascot-spark" cx={24} cy={156} r={3.5} fill={P.gold} />
+        <circle className="mascot-spark" cx={120} cy={22} r={3} fill={P.gold} />
       </Sparks>
     </>
   );
@@ -398,20 +394,12 @@ function Guide() {
         <g className="mascot-breath" data-part="body">
           <g className="mascot-tail" data-part="tail">
             <MascotLimb d="M98 206C64 214 40 202 42 174" width={12} />
-            <MascotLimb d="M42 180Q40 172 44 164" width={12} />
-            <path
-              d="M42 180Q40 172 44 164"
-              fill="none"
-              stroke={P.white}
-              strokeWidth={12}
-              strokeLinecap="round"
-            />
+            <MascotLimb d="M42 180Q40 172 44 164" width={12} colour={P.white} />
           </g>
           <MascotLimb d="M98 168Q84 180 80 196" width={17} />
           <MascotPaw x={80} y={200} turn={20} small />
           <MascotBody />
-          <MascotPaw x={101} y={214} />
-          <MascotPaw x={139} y={214} />
+          <MascotFeet />
         </g>
         <g className="mascot-lift">
           <g className="mascot-scarf-sway" data-part="scarf">

@@ -17,6 +17,14 @@ const CATEGORIES = [
   ['bestPractices', 'best-practices'],
   ['seo', 'seo'],
 ] as const;
+/** The metrics the performance score weighs, by the figure each is kept under. */
+const METRICS = [
+  ['firstContentfulPaint', 'first-contentful-paint', 'first contentful paint'],
+  ['largestContentfulPaint', 'largest-contentful-paint', 'largest contentful paint'],
+  ['totalBlockingTime', 'total-blocking-time', 'total blocking time'],
+  ['speedIndex', 'speed-index', 'speed index'],
+  ['cumulativeLayoutShift', 'cumulative-layout-shift', 'cumulative layout shift'],
+] as const;
 const SCORE_BUDGET = 100;
 const RUNS = 3;
 
@@ -68,7 +76,7 @@ async function audit(url: string): Promise<Record<string, number>> {
       const score = categories[id]?.score;
       scores[name] = typeof score === 'number' ? Math.round(score * 100) : Number.NaN;
     }
-    scores.largestContentfulPaint = audits['largest-contentful-paint']?.numericValue ?? Number.NaN;
+    for (const [name, id] of METRICS) scores[name] = audits[id]?.numericValue ?? Number.NaN;
     return scores;
   } finally {
     await chrome.kill();
@@ -101,20 +109,27 @@ function scoreRow(samples: Samples, name: string, label: string): Row {
   };
 }
 
+/** A simulated metric of the slowest run, with every run's figure beside it. */
+function metricRow(samples: Samples, name: string, label: string): Row {
+  const values = samples.of(`lighthouse.${name}`);
+  const shown = (value: number) =>
+    name === 'cumulativeLayoutShift' ? value.toFixed(3) : `${(value / 1000).toFixed(2)} s`;
+  return {
+    what: `Lighthouse mobile: ${label} (simulated)`,
+    value: unmeasured('', '', values) ? '–' : shown(Math.max(...values)),
+    reference: `slowest run; runs: ${values.map(shown).join(', ')}`,
+    ratio: '',
+    budget: '',
+    ok: null,
+  };
+}
+
 export function rows(samples: Samples): Row[] {
-  const lcp = samples.of('lighthouse.largestContentfulPaint');
   return [
     scoreRow(samples, 'performance', 'performance'),
     scoreRow(samples, 'accessibility', 'accessibility'),
     scoreRow(samples, 'bestPractices', 'best practices'),
     scoreRow(samples, 'seo', 'SEO'),
-    {
-      what: 'Lighthouse mobile: largest contentful paint (simulated)',
-      value: unmeasured('', '', lcp) ? '–' : `${(Math.max(...lcp) / 1000).toFixed(1)} s`,
-      reference: 'slowest run',
-      ratio: '',
-      budget: '',
-      ok: null,
-    },
+    ...METRICS.map(([name, , label]) => metricRow(samples, name, label)),
   ];
 }

@@ -8,8 +8,8 @@ import { SPLASH_MS } from '../../../../src/app/awake';
 import type { Tab } from '../cdp';
 import type { StartupChunkReport } from '../chunk';
 import { withStoredLearner } from '../learner';
-import { liveHeap, navigate, pageFigures, reload, sleep } from '../page';
-import { BLANK_PAGE_READY, FIRST_SCREEN_READY } from '../pageScripts';
+import { evaluate, liveHeap, navigate, pageFigures, prepareOrigin, reload, sleep } from '../page';
+import { BLANK_PAGE_READY, FIRST_SCREEN_READY, PATH_SCREEN } from '../pageScripts';
 import { bytesRow, finiteMedian, kB, MB, ratioRow, type Row, type Samples } from '../report';
 import type { Scenario } from '../scenarios';
 
@@ -27,27 +27,45 @@ const BETWEEN_LOADS_MS = 500;
 /**
  * The first load in a fresh context (cold: nothing cached), then two reloads in the same
  * tab: the first of them lets the browser keep the compiled code, the second is timed
- * (warm), as a learner's reload within a run finds it.
+ * (warm), as a learner's reload within a run finds it. `shown` checks each load, once its
+ * figures are read.
  */
-async function coldThenWarm(tab: Tab, url: string) {
+async function coldThenWarm(tab: Tab, url: string, shown: () => Promise<void> = async () => {}) {
   await navigate(tab, url);
   const cold = await pageFigures(tab);
+  await shown();
   await sleep(BETWEEN_LOADS_MS);
   await reload(tab);
   await pageFigures(tab);
   await sleep(BETWEEN_LOADS_MS);
   await reload(tab);
   const warm = await pageFigures(tab);
+  await shown();
   return { cold, warm };
+}
+
+/** A load of the app that showed onboarding, say, instead of the learner's path measured the wrong screen. */
+async function showsPathScreen(tab: Tab): Promise<void> {
+  if (
+    !(await evaluate<boolean>(
+      tab,
+      `document.querySelector(${JSON.stringify(PATH_SCREEN)}) !== null`,
+    ))
+  )
+    throw new Error('the app did not show the learner’s path screen');
 }
 
 export const scenarios: readonly Scenario[] = [
   {
     name: 'static',
     site: 'static',
+    // Watched as the app's first start is, for a screen it never shows: the watch costs
+    // the same on both sides of the paint ratio.
+    ready: FIRST_SCREEN_READY,
     async measure(tab, url) {
+      await prepareOrigin(tab, url);
       await navigate(tab, url);
-      const { firstContentfulPaint } = await pageFigures(tab);
+      const { firstContentfulPaint } = await pageFigures(tab, false);
       return { firstContentfulPaint };
     },
   },
@@ -56,6 +74,7 @@ export const scenarios: readonly Scenario[] = [
     site: 'blank',
     ready: BLANK_PAGE_READY,
     async measure(tab, url) {
+      await prepareOrigin(tab, url);
       const { cold, warm } = await coldThenWarm(tab, url);
       return { ready: cold.ready, warmReady: warm.ready, heap: await liveHeap(tab) };
     },
@@ -65,7 +84,7 @@ export const scenarios: readonly Scenario[] = [
     site: 'floor',
     ready: FIRST_SCREEN_READY,
     async measure(tab, url, { learner }) {
-      await withStoredLearner(tab, learner, true);
+      await withStoredLearner(tab, url, learner, true);
       const { cold, warm } = await coldThenWarm(tab, url);
       return { ready: cold.ready, warmReady: warm.ready };
     },
@@ -79,8 +98,8 @@ export const scenarios: readonly Scenario[] = [
       // the splash is painted by index.html until the path screen is ready beneath it.
       // The same tab keeps its session storage, so the reloads show no splash; nothing of
       // the harness (no forced garbage collection) comes between the loads.
-      await withStoredLearner(tab, learner, false);
-      const { cold: first, warm } = await coldThenWarm(tab, url);
+      await withStoredLearner(tab, url, learner, false);
+      const { cold: first, warm } = await coldThenWarm(tab, url, () => showsPathScreen(tab));
       return {
         firstContentfulPaint: first.firstContentfulPaint,
         ready: first.ready,
@@ -95,9 +114,11 @@ export const scenarios: readonly Scenario[] = [
     ready: FIRST_SCREEN_READY,
     async measure(tab, url, { learner }) {
       // A reload without the splash in a fresh context: nothing of the app cached.
-      await withStoredLearner(tab, learner, true);
+      await withStoredLearner(tab, url, learner, true);
       await navigate(tab, url);
-      return { ready: (await pageFigures(tab)).ready };
+      const { ready } = await pageFigures(tab);
+      await showsPathScreen(tab);
+      return { ready };
     },
   },
 ];
