@@ -50,7 +50,9 @@ describe('warmScreens', () => {
     await warmScreens(() => progress, immediately, 'lesson', recordingTable(renders));
 
     expect([...new Set(renders)]).toEqual(['explore', 'quests', 'stats', 'profile']);
-    expect(laidOut.map(({ text }) => text)).toEqual(['explore', 'quests', 'stats', 'profile']);
+    const tabs = ['explore', 'quests', 'stats', 'profile'];
+    // Twice each, so the engine has run the screen's code as often as on a later visit.
+    expect(laidOut.map(({ text }) => text)).toEqual([...tabs, ...tabs]);
     for (const { layer, place } of laidOut) {
       // Beside the main area, so it inherits what the main area does.
       expect(place).toBe(document.querySelector('.workspace'));

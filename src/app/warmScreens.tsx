@@ -70,16 +70,24 @@ async function warmScreen(
  */
 const WARMED = NAV_ITEMS.map(({ id }) => id).filter((id) => id !== 'learn');
 
-/** The warmed tabs other than the one on show at start, one per idle moment. */
+/**
+ * The engine compiles a function in full only once it has run a few times: a screen run
+ * once before its visit still ran slower on that visit than on later ones. Each is run twice.
+ */
+const PASSES = 2;
+
+/** The warmed tabs other than the one on show at start, one per idle moment, every pass. */
 export async function warmScreens(
   readProgress: () => ProgressRecord,
   idle: () => Promise<void>,
   shown: string,
   table: RouteTable = ROUTES,
 ): Promise<void> {
-  for (const id of WARMED) {
-    if (id === shown) continue;
-    await idle();
-    await warmScreen(id, readProgress(), table, idle).catch(ignore);
+  for (let pass = 0; pass < PASSES; pass++) {
+    for (const id of WARMED) {
+      if (id === shown) continue;
+      await idle();
+      await warmScreen(id, readProgress(), table, idle).catch(ignore);
+    }
   }
 }
