@@ -72,7 +72,7 @@ export interface OriginStorage {
  * The placeholder document of an origin that the protocol answers in the browser: the
  * storage commands need a document of the origin, and no request for it leaves the browser.
  */
-export const PLACEHOLDER_PATH = 'kelvora-bench-placeholder';
+const PLACEHOLDER_PATH = 'kelvora-bench-placeholder';
 
 /**
  * Readies a fresh tab for its first load of `url`: the origin's storage is written over the

@@ -111,12 +111,15 @@ function scoreRow(samples: Samples, name: string, label: string): Row {
 
 /** A simulated metric of the slowest run, with every run's figure beside it. */
 function metricRow(samples: Samples, name: string, label: string): Row {
+  const what = `Lighthouse mobile: ${label} (simulated)`;
   const values = samples.of(`lighthouse.${name}`);
+  const failed = unmeasured(what, '', values);
+  if (failed) return failed;
   const shown = (value: number) =>
     name === 'cumulativeLayoutShift' ? value.toFixed(3) : `${(value / 1000).toFixed(2)} s`;
   return {
-    what: `Lighthouse mobile: ${label} (simulated)`,
-    value: unmeasured('', '', values) ? '–' : shown(Math.max(...values)),
+    what,
+    value: shown(Math.max(...values)),
     reference: `slowest run; runs: ${values.map(shown).join(', ')}`,
     ratio: '',
     budget: '',

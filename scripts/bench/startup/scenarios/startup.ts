@@ -44,15 +44,14 @@ async function coldThenWarm(tab: Tab, url: string, shown: () => Promise<void> = 
   return { cold, warm };
 }
 
-/** A load of the app that showed onboarding, say, instead of the learner's path measured the wrong screen. */
+/**
+ * Fails a load that showed another screen than the learner's path (onboarding, say): its
+ * figures would time the wrong screen.
+ */
 async function showsPathScreen(tab: Tab): Promise<void> {
-  if (
-    !(await evaluate<boolean>(
-      tab,
-      `document.querySelector(${JSON.stringify(PATH_SCREEN)}) !== null`,
-    ))
-  )
-    throw new Error('the app did not show the learner’s path screen');
+  const selector = JSON.stringify(PATH_SCREEN);
+  const shown = await evaluate<boolean>(tab, `document.querySelector(${selector}) !== null`);
+  if (!shown) throw new Error('the app showed another screen than the learner’s path');
 }
 
 export const scenarios: readonly Scenario[] = [
@@ -97,7 +96,8 @@ export const scenarios: readonly Scenario[] = [
       // The first start of a run: the learner's records are stored, nothing is cached and
       // the splash is painted by index.html until the path screen is ready beneath it.
       // The same tab keeps its session storage, so the reloads show no splash; nothing of
-      // the harness (no forced garbage collection) comes between the loads.
+      // the harness but a look for the path screen (no forced garbage collection) comes
+      // between the loads.
       await withStoredLearner(tab, url, learner, false);
       const { cold: first, warm } = await coldThenWarm(tab, url, () => showsPathScreen(tab));
       return {
