@@ -3,8 +3,9 @@
  * mini-lesson of a first round) is painted; a press of "Check Answer" until its feedback is
  * painted and of "Next" until the next question is painted; the layout shift over the round;
  * and the JavaScript heap after the first round, after ten rounds in one run, and after those
- * and a visit of every screen. Presses are the browser's own input events; each time runs
- * from the event to the frame painted after the view changed.
+ * and a visit of every screen. Presses are the browser's own input events, the untimed ones
+ * that tick the options and start the exercises too, as a learner's taps would be; each time
+ * runs from the event to the frame painted after the view changed.
  */
 import { modelCatalogue } from '../../../../src/content/models';
 import type { Tab } from '../cdp';
@@ -19,6 +20,7 @@ import {
   sleep,
   timed,
   waitForElement,
+  waitUntil,
 } from '../page';
 import { callSource } from '../pageScripts';
 import {
@@ -69,6 +71,12 @@ const EVERY_SCREEN = [
 // In the page. Each function is sent as its source text: no imports, no outer names.
 
 interface PlayerHelpers {
+  /** Waits for the round: its mini-lesson ("start") or a choice question ("question"). */
+  opened(): Promise<'start' | 'question'>;
+  /** Whether the round's draft is written: it is, from the first touch of a round. */
+  drafted(): boolean;
+  /** The options of the question on screen whose tick differs from the right answer. */
+  wrongTicks(): number[];
   /** Ticks the right options of the choice question on screen, read from the round's draft. */
   chooseRight(): Promise<void>;
   /** Plays the round on screen to its summary, as fast as the screen follows, untimed. */
@@ -104,21 +112,14 @@ function installPlayerHelpers(draftKey: string): void {
     button!.click();
     await pause();
   };
-  const chooseRight = async () => {
-    // A lesson's first round opens on its mini-lesson, once the lesson's content is there.
-    const startButton = () => buttons().find((b) => b.textContent?.trim() === 'Start exercises');
+  // A lesson's first round opens on its mini-lesson, once the lesson's content is there.
+  const startButton = () => buttons().find((b) => b.textContent?.trim() === 'Start exercises');
+  const opened = async (): Promise<'start' | 'question'> => {
     await until(() => choices().length > 0 || startButton() !== undefined, 'the round');
-    const start = startButton();
-    if (start !== undefined) {
-      start.click();
-      await pause();
-    }
-    await until(() => choices().length > 0, 'a choice question');
-    // The first touch of a round writes its draft.
-    if (sessionStorage.getItem(draftKey) === null) {
-      choices()[0]!.click();
-      await until(() => sessionStorage.getItem(draftKey) !== null, 'a draft');
-    }
+    return choices().length > 0 ? 'question' : 'start';
+  };
+  const drafted = () => sessionStorage.getItem(draftKey) !== null;
+  const wrongTicks = () => {
     const draft = JSON.parse(sessionStorage.getItem(draftKey)!) as {
       signature: string;
       state: { index: number };
@@ -127,11 +128,21 @@ function installPlayerHelpers(draftKey: string): void {
       draft.state.index
     ]!;
     const right = new Set(Array.isArray(question.answer) ? question.answer : [question.answer]);
-    for (const [k, input] of choices().entries()) {
-      if (input.checked !== right.has(k)) {
-        input.click();
-        await pause();
-      }
+    return choices().flatMap((input, k) => (input.checked === right.has(k) ? [] : [k]));
+  };
+  const chooseRight = async () => {
+    if ((await opened()) === 'start') {
+      startButton()!.click();
+      await pause();
+    }
+    await until(() => choices().length > 0, 'a choice question');
+    if (!drafted()) {
+      choices()[0]!.click();
+      await until(drafted, 'a draft');
+    }
+    for (const k of wrongTicks()) {
+      choices()[k]!.click();
+      await pause();
     }
   };
   const playRound = async () => {
@@ -164,6 +175,9 @@ function installPlayerHelpers(draftKey: string): void {
     await click(label);
   };
   (window as Window & { __kelvoraPlayer?: PlayerHelpers }).__kelvoraPlayer = {
+    opened,
+    drafted,
+    wrongTicks,
     chooseRight,
     playRound,
     again,
@@ -224,9 +238,31 @@ function layoutShiftMeter(): void {
 const helpers = (tab: Tab) => addInitScript(tab, callSource(installPlayerHelpers, DRAFT_KEY));
 const labels = (tab: Tab) => evaluate<string[]>(tab, '__kelvoraPlayer.labels()');
 
+/** The label of a choice question's option k: a press on it ticks the option. */
+const option = (k: number) => `.choice-group > label:nth-of-type(${k + 1})`;
+
+/**
+ * Ticks the right options as a learner does, with the browser's own presses (untimed): the
+ * timed presses then follow real ones, never come first on the page.
+ */
+async function pickRight(tab: Tab): Promise<void> {
+  if ((await evaluate(tab, '__kelvoraPlayer.opened()')) === 'start') {
+    await press(tab, 'button', 'Start exercises');
+    await waitForElement(tab, '.choice__input');
+  }
+  if (!(await evaluate<boolean>(tab, '__kelvoraPlayer.drafted()'))) {
+    await press(tab, option(0));
+    await waitUntil(tab, '__kelvoraPlayer.drafted()');
+  }
+  for (const k of await evaluate<number[]>(tab, '__kelvoraPlayer.wrongTicks()')) {
+    await press(tab, option(k));
+  }
+  await waitUntil(tab, '__kelvoraPlayer.wrongTicks().length === 0');
+}
+
 async function timedRound(tab: Tab): Promise<void> {
   for (let question = 0; question < 30; question++) {
-    await evaluate(tab, '__kelvoraPlayer.chooseRight()');
+    await pickRight(tab);
     await sleep(READ_MS);
     await timed(tab, 'check', { shown: '.feedback-sheet' }, () =>
       press(tab, 'button', 'Check Answer'),
