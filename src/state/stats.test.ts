@@ -96,6 +96,14 @@ describe('progressStats: today and totals', () => {
     });
   });
 
+  it('reads the same record on another day afresh, and on the same day alike', () => {
+    const morning = progressStats(prev, new Date(2024, 4, 15, 8));
+    expect(progressStats(prev, NOW)).toBe(morning);
+    const tomorrow = progressStats(prev, new Date(2024, 4, 16, 9));
+    expect(tomorrow).toMatchObject({ todayActive: false, todayLessons: 0, todayCorrect: 0 });
+    expect(progressStats(prev, NOW)).toEqual(morning);
+  });
+
   it('reads an invalid time as no day at all', () => {
     const stats = progressStats(prev, new Date(Number.NaN));
     expect(stats).toMatchObject({ todayActive: false, streak: 0, week: [], calendarWeek: [] });

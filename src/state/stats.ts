@@ -41,9 +41,25 @@ export interface ProgressStats {
   readonly calendarWeek: readonly DayMark[];
 }
 
+// A first render reads the totals in several places (the level chip, the Quests badge,
+// the reminders); records are never changed once made and the totals depend only on the
+// day, so each record's totals are worked out once a day.
+const remembered = new WeakMap<
+  ProgressRecord,
+  { readonly day: string; readonly stats: ProgressStats }
+>();
+
 export function progressStats(record: ProgressRecord, now: Date = new Date()): ProgressStats {
   const at = recordNow(record, now);
   const today = dayKeyOf(at);
+  const known = remembered.get(record);
+  if (known?.day === today) return known.stats;
+  const stats = computeStats(record, at, today);
+  remembered.set(record, { day: today, stats });
+  return stats;
+}
+
+function computeStats(record: ProgressRecord, at: Date, today: string): ProgressStats {
   const week = lastSevenDays(at);
   const calendarWeek = calendarWeekOf(at);
   // Passing rounds are only shown per day inside the two week views.
