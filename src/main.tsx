@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import './app/features';
 import { CrashBoundary } from './app/CrashBoundary';
 import { isNativePlatform, platform, quietly } from './platform';
-import { nextIdle, preloadScreens } from './app/routeTable';
+import { preloadScreens } from './app/routeTable';
 import { warmScreens } from './app/warmScreens';
 import {
   lastInput,
@@ -20,6 +20,7 @@ import { Shell } from './app/Shell';
 import {
   afterNextPaint,
   isEmbedded,
+  nextIdle,
   requestPersistentStorage,
   runStartupLoads,
 } from './app/startup';

@@ -1,5 +1,5 @@
 import { isNativePlatform } from '../platform';
-import { nextIdle } from './routeTable';
+import { nextIdle } from './startup';
 
 /**
  * The web app installs for offline use; the phone app already ships its files. Not before

@@ -18,6 +18,7 @@ import { loadOnce } from '../lib/loadOnce';
 import { PlayerLoader } from '../screens/lesson/PlayerLoader';
 import { loadTermSheet } from '../ui/terms/TermLookupProvider';
 import { openPathChest } from './features/pathChest';
+import { nextIdle } from './startup';
 import type { Route, ScreenProps } from '../screens/types';
 import type { NavItemId } from './routes';
 
@@ -135,17 +136,6 @@ const FormulaLabScreen = formulaLab.Screen;
 const DailyPracticeScreen = dailyPractice.Screen;
 const ModelCardScreen = modelCard.Screen;
 const LegalPage = legal.Screen;
-
-const IDLE_WAIT_MS = 2000;
-
-/** Resolves at the browser's next idle moment, or after a while when it has none. */
-export function nextIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    } else window.setTimeout(resolve, IDLE_WAIT_MS);
-  });
-}
 
 /**
  * Fetches the code of every screen loaded on demand, one screen per idle moment, so that
