@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CARD_SECTIONS, cardSectionTitle, conceptsToUnlock } from './cardSections';
-import { modelById, modelCatalogue } from './models';
+import { guardedModel, modelById, modelCatalogue } from './models';
 import type { ModelCard } from './types';
 
 const texts = (model: ModelCard): string[] => [
@@ -79,6 +79,11 @@ describe('model catalogue', () => {
     ['__proto__', undefined],
   ])('modelById(%j) is %s', (id, name) => {
     expect(modelById(id)?.name).toBe(name);
+  });
+
+  it('gives a guarded id its card, and refuses an id with no card', () => {
+    expect(guardedModel('bert').name).toBe('BERT');
+    expect(() => guardedModel('__proto__')).toThrow('The model card __proto__ is missing');
   });
 });
 

@@ -15,6 +15,17 @@ export function modelById(id: string): ModelCard | undefined {
   return modelsById.get(id);
 }
 
+/**
+ * The card of an id a route's guard has accepted. The guards read the built index's ids,
+ * made from this same list, so a missing card is a fault of the build: it throws, and the
+ * crash screen shows.
+ */
+export function guardedModel(id: string): ModelCard {
+  const model = modelsById.get(id);
+  if (model === undefined) throw new Error(`The model card ${id} is missing`);
+  return model;
+}
+
 /** For each model id, its concept ids in catalogue order, each with the path it was first met in. */
 export type ModelConceptMap = ConceptMap;
 

@@ -10,7 +10,7 @@ import type { ReviewPlayerProps } from './ReviewPlayer';
 import { useRoundContent, type ContentNeed } from './roundContent';
 import './RoundLoading.css';
 
-type Players = Pick<typeof PlayerModule, 'LessonPlayer' | 'ReviewPlayer' | 'modelById'>;
+type Players = Pick<typeof PlayerModule, 'LessonPlayer' | 'ReviewPlayer' | 'guardedModel'>;
 
 /** Fetches the player's code once; a failed fetch can be tried again. */
 export const loadPlayer = loadOnce<Players>(() => import('./players'));
@@ -91,10 +91,13 @@ export function PlayerLoader(props: PlayerLoaderProps) {
   if ('reviewId' in props) return <players.ReviewPlayer {...props} catalogue={catalogue} />;
   if ('modelId' in props) {
     const { modelId, ...shell } = props;
-    const model = players.modelById(modelId);
-    // The route's guard reads the same list of cards: a missing one is a fault of the build.
-    if (model === undefined) throw new Error(`The model card ${modelId} is missing`);
-    return <players.LessonPlayer {...shell} catalogue={catalogue} model={model} />;
+    return (
+      <players.LessonPlayer
+        {...shell}
+        catalogue={catalogue}
+        model={players.guardedModel(modelId)}
+      />
+    );
   }
   const { lesson: outline, ...shell } = props;
   const lesson = catalogue[0]?.lessons.find((candidate) => candidate.id === outline.id);

@@ -5,7 +5,7 @@ import {
   cardSectionTitle,
   conceptsToUnlock,
 } from '../../content/cardSections';
-import { modelById } from '../../content/models';
+import { guardedModel } from '../../content/models';
 import type { CardSection, ModelCard } from '../../content/types';
 import { unlockedSections } from '../../state/discovery';
 import { Button, CheckList, IconTile, PageHeader, ProgressBar, Rating } from '../../ui/controls';
@@ -51,9 +51,7 @@ export default function ModelCardScreen({
   navigate,
 }: ModelCardScreenProps) {
   const unlocked = useMemo(() => unlockedSections(progress, modelId), [progress, modelId]);
-  const model = modelById(modelId);
-  // The guard and the cards are built from the same list: a missing card is a fault of the build.
-  if (model === undefined) throw new Error(`The model card ${modelId} is missing`);
+  const model = guardedModel(modelId);
   const back = () => navigate('explore/models');
   if (unlocked === 0) return <UndiscoveredModel onBack={back} navigate={navigate} />;
   return (
